@@ -1,0 +1,13 @@
+import type { Kysely } from "kysely";
+import type { Config } from "./config.ts";
+import type { Database } from "./db/schema.ts";
+import type { Mailer } from "./mail/mailer.ts";
+import type { ContentService } from "./content/service.ts";
+
+// Everything a route may touch, handed to buildApp so tests can build an app on any database.
+export interface AppDeps {
+  config: Config;
+  db: Kysely<Database>;
+  mailer: Mailer;
+  content: ContentService;
+}
