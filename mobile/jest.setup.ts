@@ -1,0 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import "react-native-gesture-handler/jestSetup";
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("@react-native-community/netinfo", () => require("@react-native-community/netinfo/jest/netinfo-mock"));
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+
+// App code importing platform/<facility> gets its in-memory double (see src/platform/README.md).
+jest.mock("./src/platform/alert", () => require("./src/platform/alert/testDouble"));
+jest.mock("./src/platform/appState", () => require("./src/platform/appState/testDouble"));
+jest.mock("./src/platform/connectivity", () => require("./src/platform/connectivity/testDouble"));
+jest.mock("./src/platform/device", () => require("./src/platform/device/testDouble"));
+jest.mock("./src/platform/keyValue", () => require("./src/platform/keyValue/testDouble"));
+jest.mock("./src/platform/orientation", () => require("./src/platform/orientation/testDouble"));
+jest.mock("./src/platform/secureStore", () => require("./src/platform/secureStore/testDouble"));
+jest.mock("./src/platform/urlOpener", () => require("./src/platform/urlOpener/testDouble"));

@@ -1,0 +1,46 @@
+import * as keyValue from "../platform/keyValue";
+import * as secureStore from "../platform/secureStore";
+
+export interface AuthData {
+  token: string;
+  refreshToken: string;
+}
+
+// One entry of the secure store holds the JSON of the pair.
+const secureEntry = "userAuthData";
+// Where older installs kept the pair; read once and moved.
+const legacyKey = "authData";
+
+function parseAuthData(text: string | null): AuthData | false {
+  if (!text) return false;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === "object" && typeof (value as AuthData).token === "string") {
+      const { token, refreshToken } = value as AuthData;
+      return { token, refreshToken: typeof refreshToken === "string" ? refreshToken : "" };
+    }
+  } catch {
+    // unreadable record: as if none were stored
+  }
+  return false;
+}
+
+export async function getAuthData(): Promise<AuthData | false> {
+  const stored = parseAuthData(await secureStore.getItem(secureEntry));
+  if (stored) return stored;
+  const legacy = parseAuthData(await keyValue.getItem(legacyKey));
+  if (!legacy) return false;
+  if (await secureStore.setItem(secureEntry, JSON.stringify(legacy))) await keyValue.removeItem(legacyKey);
+  return legacy;
+}
+
+export async function storeNewAuthData(authData: AuthData): Promise<void> {
+  const written = await secureStore.setItem(secureEntry, JSON.stringify(authData));
+  if (!written) console.log("[storeNewAuthData]", "error storing credentials");
+}
+
+export async function resetAuthData(): Promise<boolean> {
+  const removed = await secureStore.deleteItem(secureEntry);
+  if (!removed) console.log("[resetAuthData] ", "error resetting credentials");
+  return removed;
+}

@@ -1,0 +1,63 @@
+import React from "react";
+import { Dimensions } from "react-native";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import BrandComponent from "../components/BrandComponent";
+import { Colors } from "../components/Colors";
+import { screenNames } from "./screenNames";
+import type { TabParamList } from "./routeParams";
+import { ExploreTabIcon, RankingTabIcon, SwipeTabIcon } from "./TabIcons";
+import { tabScreens } from "./screens";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function HeaderLogo() {
+  return <BrandComponent />;
+}
+
+export default function ScreensWithBottomTab() {
+  return (
+    <Tab.Navigator
+      initialRouteName={screenNames.home}
+      screenOptions={{
+        headerTitle: HeaderLogo,
+        headerTitleAlign: "left",
+        headerTitleContainerStyle: { marginLeft: Dimensions.get("window").width * 0.04 },
+        headerStyle: { backgroundColor: Colors.backgroundColor },
+        headerShadowVisible: false,
+        tabBarStyle: { backgroundColor: Colors.backgroundColor },
+        tabBarActiveTintColor: Colors.orange500,
+      }}
+    >
+      <Tab.Screen
+        name={screenNames.home}
+        component={tabScreens.home}
+        options={{
+          title: "Swipe",
+          tabBarLabel: "Swipe",
+          tabBarButtonTestID: "tab-home",
+          tabBarIcon: ({ color, size }) => <SwipeTabIcon color={color} size={size + 5} />,
+        }}
+      />
+      <Tab.Screen
+        name={screenNames.ranking}
+        component={tabScreens.ranking}
+        options={{
+          title: "Classemement",
+          tabBarLabel: "Classement",
+          tabBarButtonTestID: "tab-ranking",
+          tabBarIcon: ({ color, size }) => <RankingTabIcon color={color} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name={screenNames.explore}
+        component={tabScreens.explore}
+        options={{
+          title: "Explore",
+          tabBarLabel: "Explore",
+          tabBarButtonTestID: "tab-explore",
+          tabBarIcon: ({ color, size }) => <ExploreTabIcon color={color} size={size} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

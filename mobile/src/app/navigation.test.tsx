@@ -1,0 +1,62 @@
+import React from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { renderWithProviders } from "../test/renderWithProviders";
+import AppNavigation from "./AppNavigation";
+import { navigationRef } from "./navigationRef";
+import { screenNames, stackRouteOrder, tabRouteOrder } from "./screenNames";
+import { stackScreens, tabScreens } from "./screens";
+
+const allRoutes = Object.values(screenNames);
+
+describe("route table", () => {
+  test("every route string is registered exactly once, in the stack or the tabs", () => {
+    const registered = [...stackRouteOrder, ...tabRouteOrder];
+    expect([...registered].sort()).toEqual([...allRoutes].sort());
+    expect(new Set(registered).size).toBe(registered.length);
+  });
+
+  test("the stack opens on the splash screen and each stack route has its own screen", () => {
+    expect(stackRouteOrder[0]).toBe(screenNames.splashScreen);
+    const components = [...Object.values(stackScreens), ...Object.values(tabScreens)];
+    expect(new Set(components).size).toBe(components.length);
+  });
+});
+
+describe("navigation reports", () => {
+  test("reports the deepest focused route, the tab's after a tab switch", async () => {
+    const reports: string[] = [];
+    await renderWithProviders(<AppNavigation onRouteReport={(route) => reports.push(route)} />);
+    await waitFor(() => expect(reports).toContain(screenNames.auth));
+    expect(reports[0]).toBe(screenNames.splashScreen);
+
+    await act(async () => navigationRef.navigate(screenNames.mainScreens));
+    expect(reports.at(-1)).toBe(screenNames.home);
+
+    await fireEvent.press(screen.getByTestId("tab-ranking"));
+    expect(reports.at(-1)).toBe(screenNames.ranking);
+    await fireEvent.press(screen.getByTestId("tab-explore"));
+    expect(reports.at(-1)).toBe(screenNames.explore);
+    expect(reports).not.toContain(screenNames.mainScreens);
+  });
+
+  test.each(allRoutes.filter((r) => r !== screenNames.mainScreens && r !== screenNames.splashScreen))("route %s can be reached", async (route) => {
+    await renderWithProviders(<AppNavigation />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const params: Record<string, object> = {
+      first_question_screen: { isUpdateMode: false, isBackButtonVisibleOnFirstPage: true },
+      training_page: { trainingId: "t1" },
+      web_page: { link: "https://example.org" },
+      trainings_map: { trainingId: "t1" },
+      cgu_and_policy_page: { target: "/cgu" },
+    };
+    await act(async () => {
+      if ((tabRouteOrder as readonly string[]).includes(route)) {
+        navigationRef.navigate(screenNames.mainScreens, { screen: route });
+      } else {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
+        (navigationRef.navigate as any)(route, params[route]);
+      }
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+});
