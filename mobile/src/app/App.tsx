@@ -1,6 +1,5 @@
 import React from "react";
-import { StyleSheet } from "react-native";
-import { StatusBar } from "expo-status-bar";
+import { StatusBar, StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -20,7 +19,7 @@ export default function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea}>
-            <StatusBar style="dark" backgroundColor={Colors.backgroundColor} />
+            <StatusBar barStyle="dark-content" backgroundColor={Colors.backgroundColor} />
             <AppNavigation onRouteReport={reportRoute} />
             <PopupLayer>
               <AlertHost />

@@ -1,0 +1,115 @@
+import { useSyncExternalStore } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Colors } from "../../components/Colors";
+import { closeAlert, currentAlert, subscribeToAlerts, type QueuedAlert } from "./alertQueue";
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const { id, title, message, buttons, options } = alert;
+  const dismiss = () => {
+    if (options?.cancelable) closeAlert(id, options.onDismiss);
+  };
+  const stacked = buttons.length > 2;
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+        <View style={styles.card} role="alertdialog" aria-modal>
+          <Text style={styles.title} testID="alert-title">
+            {title}
+          </Text>
+          {message ? (
+            <Text style={styles.message} testID="alert-message">
+              {message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`alert-button-${index}`}
+                role="button"
+                style={[styles.button, !stacked && styles.buttonInRow]}
+                onPress={() => closeAlert(id, button.onPress)}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === "cancel" && styles.cancelText,
+                    button.style === "destructive" && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    padding: 24,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 340,
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: "600",
+    color: Colors.smoothBlack,
+    textAlign: "center",
+  },
+  message: {
+    marginTop: 8,
+    fontSize: 15,
+    color: Colors.smoothBlack,
+    textAlign: "center",
+  },
+  buttons: {
+    flexDirection: "row",
+    marginTop: 16,
+  },
+  buttonsStacked: {
+    flexDirection: "column",
+  },
+  button: {
+    paddingVertical: 12,
+    alignItems: "center",
+  },
+  buttonInRow: {
+    flex: 1,
+  },
+  buttonText: {
+    fontSize: 16,
+    fontWeight: "500",
+    color: Colors.orange500,
+  },
+  cancelText: {
+    fontWeight: "700",
+  },
+  destructiveText: {
+    color: Colors.dislike,
+  },
+});
+
+export default AlertHost;
