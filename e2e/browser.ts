@@ -23,16 +23,24 @@ export async function launchBrowser(): Promise<Browser> {
 // A phone-sized context that records every test id that ever appeared, so short-lived screens can be checked.
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fr-FR" });
-  await context.addInitScript(() => {
-    const seen = new Set<string>();
-    (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds = seen;
-    const collect = (root: ParentNode) => {
-      root.querySelectorAll?.("[data-testid]").forEach((el) => seen.add(el.getAttribute("data-testid") ?? ""));
-    };
-    new MutationObserver((mutations) => {
-      for (const m of mutations) m.addedNodes.forEach((n) => n instanceof Element && (collect(n), n.hasAttribute("data-testid") && seen.add(n.getAttribute("data-testid") ?? "")));
-    }).observe(document, { childList: true, subtree: true });
-  });
+  // A plain string: functions passed from tsx-compiled code carry helpers the page does not have.
+  await context.addInitScript(`
+    (() => {
+      const seen = new Set();
+      window.__seenTestIds = seen;
+      const note = (el) => { const id = el.getAttribute && el.getAttribute("data-testid"); if (id) seen.add(id); };
+      new MutationObserver((mutations) => {
+        for (const m of mutations) {
+          if (m.type === "attributes") note(m.target);
+          m.addedNodes.forEach((n) => {
+            if (n.nodeType !== 1) return;
+            note(n);
+            n.querySelectorAll("[data-testid]").forEach(note);
+          });
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-testid"] });
+    })();
+  `);
   return context;
 }
 
