@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { CardData } from "@ulmeko/contract";
+import type { AlgoCard } from "@ulmeko/contract";
 
 export type FilterSectionName = "Formations" | "Admissions" | "Matières" | "Favoris";
 
@@ -10,7 +10,7 @@ export interface AlgoTraining {
 }
 
 export interface ForRankingState {
-  cardList: CardData[];
+  cardList: AlgoCard[];
   trainingList: AlgoTraining[];
   showRankingPopup: boolean;
   activeFilterObject: Record<FilterSectionName, string[]>;
@@ -40,7 +40,7 @@ export const forRankingSlice = createSlice({
       state.loading = true;
       state.error = false;
     },
-    getForRankingSuccess(state, action: PayloadAction<{ cardList: CardData[]; trainingList: AlgoTraining[] }>) {
+    getForRankingSuccess(state, action: PayloadAction<{ cardList: AlgoCard[]; trainingList: AlgoTraining[] }>) {
       state.cardList = action.payload.cardList;
       state.trainingList = action.payload.trainingList;
       state.loading = false;

@@ -1,0 +1,77 @@
+import { getRankingAlgoData } from "../api/ranking";
+import { getBannerData } from "../api/training";
+import { alertProvider } from "../components/alertProvider";
+import type { AppThunk } from "../store";
+import { getForRankingFailure, getForRankingRequest, getForRankingSuccess } from "../store/forRankingReducer";
+import { setSwipeStateHasChanged } from "../store/swipeReducer";
+import { calculNewRank, calculNewRankFailure, calculNewRankSuccess } from "../store/trainingReducer";
+import { generateRanking } from "./generateRanking";
+import type { RankingAnswers, RankingCard, RankingTraining } from "./types";
+
+/**
+ * What the ranking and explore tabs run when they gain the focus: one computation per change of the answers.
+ * The flag is cleared at once, so a failed fetch is retried only after the answers change again.
+ */
+export function calculateNewRankIfSwipesChanged(): AppThunk {
+  return (dispatch, getState) => {
+    if (!getState().swipeReducer.swipeStateHasChanged) return;
+    void dispatch(calculateNewRank());
+    dispatch(setSwipeStateHasChanged(false));
+  };
+}
+
+/** Fetches the algorithm data, then ranks. A failed fetch keeps the ranking shown (or the loading) without alert. */
+export function calculateNewRank(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(getForRankingRequest());
+    const answer = await getRankingAlgoData();
+    if (!answer.success) {
+      dispatch(getForRankingFailure());
+      return;
+    }
+    const { cardList, trainingList } = answer;
+    dispatch(getForRankingSuccess({ cardList, trainingList }));
+    dispatch(prepareAndCalcul(cardList, trainingList));
+  };
+}
+
+/** Ranks over the answers in the store right now and stores the result in one go; only the banner loading runs on. */
+export function prepareAndCalcul(
+  cardList: readonly RankingCard[],
+  trainingList: readonly RankingTraining[],
+): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(calculNewRank());
+    const { swipeReducer, themeReducer } = getState();
+    const { swipeTypeObj, answerByTheme, minSwipeForRanking, swipeSettings } = swipeReducer;
+    const answers: RankingAnswers = { answeredList: Object.keys(swipeTypeObj), swipeObj: swipeTypeObj, answerByTheme };
+    // without session data there is no threshold: NaN makes the ranking report invalid data
+    const threshold = minSwipeForRanking ?? Number.NaN;
+    const result = generateRanking(answers, cardList, trainingList, threshold, themeReducer.themeObj, swipeSettings);
+    if (result.sortedTraining) {
+      dispatch(calculNewRankSuccess({ sortedTrainingList: result.sortedTraining }));
+      void dispatch(loadMissingBanners(result.sortedTraining.map(({ trainingId }) => trainingId)));
+    } else if (result.message !== undefined) {
+      dispatch(calculNewRankSuccess({ message: result.message }));
+    } else {
+      alertProvider(result.error);
+      dispatch(calculNewRankFailure(result.error));
+    }
+  };
+}
+
+/** Asks in one request for the banners of the listed trainings that the store lacks, in the list's order. */
+function loadMissingBanners(trainingIds: readonly string[]): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { trainingsData } = getState().trainingReducer;
+    const missing = trainingIds.filter((trainingId) => !hasBanner(trainingsData[trainingId]));
+    if (missing.length === 0) return;
+    // the same dispatch: thunks are typed with an unknown extra argument, the store's with none
+    const loaded = await getBannerData(missing, dispatch);
+    if (!loaded.success) alertProvider();
+  };
+}
+
+function hasBanner(record: { structureAcronym?: unknown } | undefined): boolean {
+  return typeof record?.structureAcronym === "string" && record.structureAcronym !== "";
+}
