@@ -16,3 +16,4 @@ jest.mock("./src/platform/keyValue", () => require("./src/platform/keyValue/test
 jest.mock("./src/platform/orientation", () => require("./src/platform/orientation/testDouble"));
 jest.mock("./src/platform/secureStore", () => require("./src/platform/secureStore/testDouble"));
 jest.mock("./src/platform/urlOpener", () => require("./src/platform/urlOpener/testDouble"));
+jest.mock("./src/api/analyticsTransport", () => require("./src/api/analyticsTransport.testDouble"));

@@ -29,7 +29,7 @@ const baseEndpoint = (webOrigin() ?? extra.baseEndpoint ?? "http://localhost:808
 export const config: AppSettings & { baseEndpointV2: string } = {
   baseEndpoint,
   baseEndpointV2: `${baseEndpoint}/api/v2`,
-  staffEmailDomain: extra.staffEmailDomain ?? "ulmeko.fr",
+  staffEmailDomain: extra.staffEmailDomain ?? "@ulmeko.fr",
   appStorePageUrl: extra.appStorePageUrl ?? "",
   playStorePageUrl: extra.playStorePageUrl ?? "",
   linkPageUrl: extra.linkPageUrl ?? "",

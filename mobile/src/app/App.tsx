@@ -4,7 +4,12 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { Colors } from "../components/Colors";
+import { connectAnalytics } from "../api/analytics";
+import { flushAnalytics } from "../api/analyticsTransport";
+import { watchUserActionCounter } from "../api/updateBackData";
+import ConnectivityWarning from "../components/ConnectivityWarning";
 import { AlertHost } from "../platform/alert/AlertHost";
+import { subscribeToAppState } from "../platform/appState";
 import { makeStore } from "../store";
 import AppNavigation from "./AppNavigation";
 import PopupLayer from "./PopupLayer";
@@ -12,6 +17,13 @@ import { reportRoute } from "./routeReports";
 
 // Created once when the app loads and never recreated.
 const store = makeStore();
+// These watches live as long as the app.
+connectAnalytics(store);
+watchUserActionCounter(store);
+// Events still queued leave before the app may be killed in the background.
+subscribeToAppState((state) => {
+  if (state !== "active") void flushAnalytics();
+});
 
 export default function App() {
   return (
@@ -22,6 +34,7 @@ export default function App() {
             <StatusBar barStyle="dark-content" backgroundColor={Colors.backgroundColor} />
             <AppNavigation onRouteReport={reportRoute} />
             <PopupLayer>
+              <ConnectivityWarning />
               <AlertHost />
             </PopupLayer>
           </SafeAreaView>

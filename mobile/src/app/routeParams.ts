@@ -22,7 +22,7 @@ export interface RootStackParamList {
   auth: undefined;
   recovery_code: undefined;
   swipe_history: undefined;
-  first_question_screen: { isUpdateMode: boolean; isBackButtonVisibleOnFirstPage: boolean };
+  first_question_screen: { isUpdateMode?: boolean; isBackButtonVisibleOnFirstPage: boolean };
   main_screens: NavigatorScreenParams<TabParamList> | undefined;
   training_page: { trainingId: string };
   web_page: { link: string };

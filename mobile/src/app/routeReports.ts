@@ -1,6 +1,7 @@
+import { recordScreenView } from "../api/analytics";
 import type { RouteReport } from "./AppNavigation";
 
 // App-wide watchers of the current route.
 export const reportRoute: RouteReport = (routeName, previousRouteName) => {
-  if (routeName !== previousRouteName) console.log("[route]", routeName);
+  recordScreenView(routeName, previousRouteName);
 };

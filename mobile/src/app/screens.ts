@@ -1,16 +1,22 @@
 import type { ComponentType } from "react";
 import { makePendingScreen } from "./PendingScreen";
+import Auth from "../account/Auth";
+import RecoveryCode from "../account/RecoveryCode";
+import OnBoardScreen from "../onboarding/OnBoardScreen";
+import FirstQuestionsScreen from "../profile/FirstQuestionsScreen";
 import SplashScreen from "./SplashScreen";
+import Home from "../swipe/Home";
+import SwipeHistory from "../swipe/SwipeHistory";
 import { screenNames, type StackRouteName, type TabRouteName } from "./screenNames";
 
 // Route string → screen. Each feature replaces its pending entry with its screen.
 export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mainScreens>, ComponentType> = {
   [screenNames.splashScreen]: SplashScreen,
-  [screenNames.onBoardScreen]: makePendingScreen(screenNames.onBoardScreen),
-  [screenNames.auth]: makePendingScreen(screenNames.auth),
-  [screenNames.recoveryCode]: makePendingScreen(screenNames.recoveryCode),
-  [screenNames.swipeHistory]: makePendingScreen(screenNames.swipeHistory),
-  [screenNames.firstQuestionScreen]: makePendingScreen(screenNames.firstQuestionScreen),
+  [screenNames.onBoardScreen]: OnBoardScreen,
+  [screenNames.auth]: Auth,
+  [screenNames.recoveryCode]: RecoveryCode,
+  [screenNames.swipeHistory]: SwipeHistory,
+  [screenNames.firstQuestionScreen]: FirstQuestionsScreen,
   [screenNames.trainingPage]: makePendingScreen(screenNames.trainingPage),
   [screenNames.webPage]: makePendingScreen(screenNames.webPage),
   [screenNames.trainingsMap]: makePendingScreen(screenNames.trainingsMap),
@@ -25,7 +31,7 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
 };
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {
-  [screenNames.home]: makePendingScreen(screenNames.home),
+  [screenNames.home]: Home,
   [screenNames.ranking]: makePendingScreen(screenNames.ranking),
   [screenNames.explore]: makePendingScreen(screenNames.explore),
 };

@@ -1,14 +1,30 @@
-import type { NavigationProp } from "@react-navigation/native";
-import { getAuthData } from "../api/credentials";
+import { getAuthData, storeNewAuthData } from "../api/credentials";
+import { handleSplashData, type StackNavigation } from "../api/session";
+import { refreshAuth, tryAuth } from "../api/user";
 import type { AppDispatch } from "../store";
-import type { RootStackParamList } from "./routeParams";
 import { screenNames } from "./screenNames";
 
-// Decides where a freshly opened app goes; the splash screen stays beneath the login screen.
-export async function startSession(navigation: NavigationProp<RootStackParamList>, _dispatch: AppDispatch): Promise<void> {
+interface SplashNavigation extends StackNavigation {
+  navigate(route: typeof screenNames.auth): void;
+}
+
+// Decides where a freshly opened app goes. A refused token and an unreachable service are alike:
+// both lead to a renewal, and without new tokens to the login screen (a forward move).
+export async function startSession(navigation: SplashNavigation, dispatch: AppDispatch): Promise<void> {
   const authData = await getAuthData();
   if (!authData || !authData.token) {
     navigation.navigate(screenNames.auth);
+    return;
+  }
+  const tried = await tryAuth(authData.token, true);
+  if (tried.success) {
+    handleSplashData(tried, dispatch, navigation);
+    return;
+  }
+  const refreshed = await refreshAuth(authData.refreshToken, true);
+  if (refreshed.authData) {
+    await storeNewAuthData(refreshed.authData);
+    handleSplashData(refreshed, dispatch, navigation);
     return;
   }
   navigation.navigate(screenNames.auth);

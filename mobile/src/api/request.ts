@@ -1,0 +1,123 @@
+import type { FailureAnswer } from "@ulmeko/contract";
+import { config, subPath } from "../config";
+import { getAuthData, type AuthData } from "./credentials";
+
+export type JsonRecord = Record<string, unknown>;
+
+/** A refused request: the service's own answer, whose French text sits in `error` and `message`. */
+export type Refused = Partial<FailureAnswer> & JsonRecord & { success: false };
+
+export type ApiGroup = keyof typeof subPath;
+
+/** Where the bearer token comes from: the stored credentials read at the call, a given token, or a read already started. */
+export type Bearer = "stored" | { token: string } | Promise<AuthData | false>;
+
+export interface RequestOptions {
+  /** log tag, e.g. "[login]" */
+  tag: string;
+  method: "GET" | "POST" | "PUT";
+  url: string;
+  body?: unknown;
+  bearer?: Bearer;
+  headers?: Record<string, string>;
+}
+
+/** A request either got an answer (with its status) or failed without one. */
+export type Outcome<T> = { answered: true; status: number; answer: T } | { answered: false; failure: unknown };
+
+export function apiUrl(group: ApiGroup, path: string): string {
+  return `${config.baseEndpointV2}${subPath[group]}${path}`;
+}
+
+/** One path segment, so that an id or a search text can never change the path. */
+export function segment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function describeFailure(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+async function bearerToken(bearer: Bearer | undefined): Promise<string | undefined> {
+  if (bearer === undefined) return undefined;
+  if (typeof bearer === "object" && "token" in bearer) return bearer.token;
+  const credentials = await (bearer === "stored" ? getAuthData() : bearer);
+  return credentials ? credentials.token : undefined;
+}
+
+async function send(options: RequestOptions): Promise<Outcome<Response>> {
+  try {
+    const token = await bearerToken(options.bearer);
+    const headers: Record<string, string> = { "Content-Type": "application/json", ...options.headers };
+    // Without stored credentials the header is left out and the service refuses the request.
+    if (token) headers.authorization = `Bearer ${token}`;
+    const response = await fetch(options.url, {
+      method: options.method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    console.log(options.tag, response.status);
+    return { answered: true, status: response.status, answer: response };
+  } catch (failure) {
+    console.log(options.tag, "request failed:", describeFailure(failure));
+    return { answered: false, failure };
+  }
+}
+
+async function readJson(tag: string, status: number, response: Response): Promise<Outcome<JsonRecord>> {
+  try {
+    const answer: unknown = await response.json();
+    if (!isRecord(answer)) throw new Error("answer is not a JSON record");
+    return { answered: true, status, answer };
+  } catch (failure) {
+    console.log(tag, "unreadable answer:", describeFailure(failure));
+    return { answered: false, failure };
+  }
+}
+
+/** The answer read as a JSON record whatever its status; an answer that is not one counts as a failed request. */
+export async function requestJson(options: RequestOptions): Promise<Outcome<JsonRecord>> {
+  const sent = await send(options);
+  return sent.answered ? readJson(options.tag, sent.status, sent.answer) : sent;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** Any 2xx is a success, read as a JSON record; any other status is a failed request, left unread. */
+export async function requestJsonOn2xx(options: RequestOptions): Promise<Outcome<JsonRecord>> {
+  const sent = await send(options);
+  if (!sent.answered) return sent;
+  if (!isSuccessStatus(sent.status)) return { answered: false, failure: new Error(`status ${sent.status}`) };
+  return readJson(options.tag, sent.status, sent.answer);
+}
+
+/** Any 2xx is a success, read as raw bytes; any other status is a failed request. */
+export async function requestBytesOn2xx(options: RequestOptions): Promise<Outcome<ArrayBuffer>> {
+  const sent = await send(options);
+  if (!sent.answered) return sent;
+  if (!isSuccessStatus(sent.status)) return { answered: false, failure: new Error(`status ${sent.status}`) };
+  try {
+    return { answered: true, status: sent.status, answer: await sent.answer.arrayBuffer() };
+  } catch (failure) {
+    console.log(options.tag, "unreadable answer:", describeFailure(failure));
+    return { answered: false, failure };
+  }
+}
+
+/** The answer's body as text whatever its status. */
+export async function requestText(options: RequestOptions): Promise<Outcome<string>> {
+  const sent = await send(options);
+  if (!sent.answered) return sent;
+  try {
+    return { answered: true, status: sent.status, answer: await sent.answer.text() };
+  } catch (failure) {
+    console.log(options.tag, "unreadable answer:", describeFailure(failure));
+    return { answered: false, failure };
+  }
+}

@@ -1,0 +1,96 @@
+import type { SplashData } from "@ulmeko/contract";
+import { screenNames } from "../app/screenNames";
+import { getPlatformName } from "../platform/device";
+import type { AppDispatch, AppThunk } from "../store";
+import { reinitialiseForRankingReducer } from "../store/forRankingReducer";
+import { reinitialiseSwipeReducer, splashSwipeSuccess } from "../store/swipeReducer";
+import { getThemeSuccess } from "../store/themeReducer";
+import { reinitialiseTrainingReducer } from "../store/trainingReducer";
+import { getUserSettingSuccess, reinitialiseUserSettingReducer } from "../store/userSettingReducer";
+import { setAnalyticsUserProperties } from "./analytics";
+import { resetAuthData } from "./credentials";
+
+/** What `handleSplashData` reads of the answers of login, token check, token refresh and profile storing. */
+export interface SessionAnswerLike {
+  userSettingStatus?: boolean;
+  splashData?: Partial<SplashData>;
+}
+
+/** The one operation used here; the navigation prop and the root's navigation ref both have it. */
+export interface StackNavigation {
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+}
+
+/** Fills the theme, user-setting and swipe states from the session data. */
+export function storeSplashData(splashData: Partial<SplashData>): AppThunk {
+  return (dispatch) => {
+    dispatch(getThemeSuccess(splashData.themeObj ?? {}));
+    dispatch(
+      getUserSettingSuccess({
+        userType: splashData.userType ?? "",
+        structureType: splashData.structureType ?? "",
+        studyField: splashData.studyField ?? "",
+        studyYear: splashData.studyYear ?? "",
+        userFiliere: splashData.filiere ?? "",
+        isTestMode: splashData.isTestMode,
+        secondYearFiliere: splashData.secondYearFiliere,
+        lastAppVersion:
+          (getPlatformName() === "ios" ? splashData.lastIOSAppVersion : splashData.lastAndroidAppVersion) ?? "",
+        userEmail: splashData.userEmail ?? "",
+      }),
+    );
+    dispatch(
+      splashSwipeSuccess({
+        answeredCardList: splashData.answeredCardList ?? [],
+        idCardsList: splashData.idCardsList ?? [],
+        minSwipeForRanking: splashData.minSwipeForRanking ?? null,
+        swipeTypeObj: splashData.swipeTypeObj,
+        answerByTheme: splashData.answerByTheme ?? {},
+        swipeSettings: splashData.swipeSettings ?? {},
+      }),
+    );
+    setAnalyticsUserProperties(
+      splashData.userType,
+      splashData.structureType,
+      splashData.studyField,
+      splashData.filiere,
+      splashData.isTestMode,
+    );
+  };
+}
+
+/** Stores the session data when the student may go on, and resets the stack to the first screen of the session. */
+export function handleSplashData(answer: SessionAnswerLike, dispatch: AppDispatch, navigation: StackNavigation): void {
+  const { userSettingStatus, splashData } = answer;
+  console.log("[HandleSplashData : ]", splashData?.cursusIsNotUpdated);
+  let route: { name: string; params?: object };
+  if (userSettingStatus === true && splashData?.cursusIsNotUpdated === true) {
+    // A new school year: the cursus is asked again before anything is stored.
+    route = {
+      name: screenNames.firstQuestionScreen,
+      params: { isUpdateMode: true, isBackButtonVisibleOnFirstPage: false },
+    };
+  } else if (userSettingStatus === true) {
+    if (splashData) dispatch(storeSplashData(splashData));
+    route = { name: screenNames.mainScreens };
+  } else {
+    route = { name: screenNames.firstQuestionScreen, params: { isBackButtonVisibleOnFirstPage: true } };
+  }
+  navigation.reset({ index: 0, routes: [route] });
+}
+
+/** Returns the training, ranking-filter, swipe and user-setting states to their start; the themes stay. */
+export function resetAllStore(dispatch: AppDispatch): void {
+  dispatch(reinitialiseTrainingReducer());
+  dispatch(reinitialiseForRankingReducer());
+  dispatch(reinitialiseSwipeReducer());
+  dispatch(reinitialiseUserSettingReducer());
+}
+
+/** Ends the session. Callers that must not lose pending answers start `updateBackData` first. */
+export function disconnect(routeName: string, navigation: StackNavigation, dispatch: AppDispatch): void {
+  navigation.reset({ index: 0, routes: [{ name: routeName }] });
+  resetAllStore(dispatch);
+  void resetAuthData();
+  setAnalyticsUserProperties("undefined", "undefined", "undefined", "undefined", false);
+}
