@@ -1,0 +1,44 @@
+import React from "react";
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+
+interface Props {
+  title: string;
+  color: string;
+  textColor: string;
+  borderColor: string;
+  fontSize: number;
+  onPress: () => void;
+  isCharging?: boolean;
+  testID?: string;
+}
+
+// The rounded button of the login screen; its taps are not counted as user actions.
+export default function AuthButton({ title, color, textColor, borderColor, fontSize, onPress, isCharging = false, testID }: Props) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color, borderColor, opacity: isCharging ? 0.5 : 1 }]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy: isCharging }}
+    >
+      <Text style={[styles.title, { color: textColor, fontSize }]} numberOfLines={1} adjustsFontSizeToFit>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 40,
+    width: "85%",
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "center",
+    marginVertical: 8,
+  },
+  title: { fontWeight: "500" },
+});

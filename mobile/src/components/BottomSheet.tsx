@@ -1,0 +1,84 @@
+import React, { useState, type ReactNode } from "react";
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import Modal from "react-native-modal";
+import { Colors } from "./Colors";
+
+interface Props {
+  isPopupVisible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  modalContentStyle?: StyleProp<ViewStyle>;
+  innerModalStyle?: StyleProp<ViewStyle>;
+  headerComponent?: ReactNode;
+  bottomButton?: ReactNode;
+  propagateSwipe?: boolean;
+  dontUseScrollView?: boolean;
+  animationOutTiming?: number;
+  testID?: string;
+}
+
+export default function BottomSheet({
+  isPopupVisible,
+  onClose,
+  children,
+  modalContentStyle,
+  innerModalStyle,
+  headerComponent,
+  bottomButton,
+  propagateSwipe = false,
+  dontUseScrollView = false,
+  animationOutTiming = 300,
+  testID = "bottom-sheet",
+}: Props) {
+  // A swipe down meant for the scroller must not close the sheet until that scroll has come to rest.
+  const [isScrolling, setIsScrolling] = useState(false);
+
+  return (
+    <Modal
+      isVisible={isPopupVisible}
+      onSwipeComplete={onClose}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      swipeDirection={isScrolling ? [] : "down"}
+      propagateSwipe={propagateSwipe}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      animationInTiming={300}
+      animationOutTiming={animationOutTiming}
+      backdropTransitionOutTiming={0}
+      useNativeDriverForBackdrop
+      style={styles.modal}
+    >
+      <View style={[styles.sheet, modalContentStyle]} testID={testID}>
+        <View style={styles.handle} />
+        {headerComponent}
+        {dontUseScrollView ? (
+          <View style={innerModalStyle}>{children}</View>
+        ) : (
+          <ScrollView
+            style={innerModalStyle}
+            onScrollBeginDrag={() => setIsScrolling(true)}
+            onScrollEndDrag={() => setIsScrolling(false)}
+            onMomentumScrollBegin={() => setIsScrolling(true)}
+            onMomentumScrollEnd={() => setIsScrolling(false)}
+          >
+            {children}
+          </ScrollView>
+        )}
+        {bottomButton}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: "flex-end", margin: 0 },
+  sheet: {
+    width: "100%",
+    backgroundColor: Colors.backgroundColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+  },
+  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, backgroundColor: "#ccc", marginBottom: 12 },
+});

@@ -1,0 +1,45 @@
+import React from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { connectivityDouble } from "../platform/testDoubles";
+import { renderWithProviders } from "../test/renderWithProviders";
+import ConnectivityWarning from "./ConnectivityWarning";
+import { isModalVisible, pressBackButton, pressBackdrop } from "./modalTestUtils";
+
+describe("ConnectivityWarning", () => {
+  test("hidden at start and while connected", async () => {
+    await renderWithProviders(<ConnectivityWarning />);
+    await act(async () => connectivityDouble.goOnline());
+    expect(isModalVisible()).toBe(false);
+  });
+
+  test.each(["none", "unknown"])("a report of type %s shows the warning with its texts", async (type) => {
+    await renderWithProviders(<ConnectivityWarning />);
+    await act(async () => connectivityDouble.emit({ type, isConnected: false }));
+    expect(isModalVisible()).toBe(true);
+    expect(screen.getByTestId("connectivity-warning-title")).toHaveTextContent("Aucune Connexion Wifi");
+    expect(screen.getByTestId("connectivity-warning-message").props.children).toBe(
+      "Oups... Les particules d'informations ne peuvent pas voyager sans vaisseau Wi-Fi.\n\n🛰️🔭",
+    );
+  });
+
+  test("two losses keep one popup; neither a regained connection, the backdrop nor the back button closes it; the cross does", async () => {
+    await renderWithProviders(<ConnectivityWarning />);
+    await act(async () => connectivityDouble.goOffline());
+    await act(async () => connectivityDouble.goOffline());
+    expect(screen.getAllByTestId("connectivity-warning")).toHaveLength(1);
+    await act(async () => connectivityDouble.goOnline());
+    await pressBackdrop();
+    await pressBackButton();
+    expect(isModalVisible()).toBe(true);
+
+    await fireEvent.press(screen.getByTestId("connectivity-warning-close"));
+    await waitFor(() => expect(isModalVisible()).toBe(false));
+  });
+
+  test("stops listening when it goes away", async () => {
+    const { unmount } = await renderWithProviders(<ConnectivityWarning />);
+    expect(connectivityDouble.listenerCount).toBe(1);
+    await unmount();
+    expect(connectivityDouble.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,22 @@
+import { alertDouble } from "../platform/testDoubles";
+import { alertProvider } from "./alertProvider";
+
+describe("alertProvider", () => {
+  test.each<[string, Parameters<typeof alertProvider>, string, string]>([
+    ["nothing", [], "Une erreur s'est produite...", "Mince alors ! Retentes ta chance dans quelques instants"],
+    ["a message only", ["Serveur inaccessible"], "Une erreur s'est produite...", "Serveur inaccessible"],
+    ["an absent message and a title", [undefined, "Oups"], "Oups", "Mince alors ! Retentes ta chance dans quelques instants"],
+    ["an empty message, shown empty", [""], "Une erreur s'est produite...", ""],
+  ])("with %s", (_, args, title, message) => {
+    alertProvider(...args);
+    expect(alertDouble.shown).toHaveLength(1);
+    expect(alertDouble.last).toMatchObject({ title, message });
+    expect(alertDouble.last?.buttons).toEqual([{ text: "fermer", style: "cancel" }]);
+  });
+
+  test("returns at once and its one button only closes the dialog", () => {
+    expect(alertProvider()).toBeUndefined();
+    alertDouble.press("fermer");
+    expect(alertDouble.last?.open).toBe(false);
+  });
+});

@@ -1,0 +1,24 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { TestInstance } from "test-renderer";
+
+// The platform modal hosts that are drawn now; a closed react-native-modal keeps its host with `visible` false.
+export function modalHosts(): TestInstance[] {
+  return screen.container.queryAll((instance) => instance.type === "Modal");
+}
+
+export function isModalVisible(index = 0): boolean {
+  return modalHosts()[index]?.props.visible === true;
+}
+
+// The system back request, as the platform reports it to the modal.
+export async function pressBackButton(index = 0): Promise<void> {
+  const host = modalHosts()[index];
+  await act(async () => host.props.onRequestClose?.());
+}
+
+// The dimmed layer around the modal's content.
+export async function pressBackdrop(index = 0): Promise<void> {
+  const host = modalHosts()[index];
+  const backdrop = host.queryAll((instance) => instance.type === "View" && typeof instance.props.onClick === "function")[0];
+  await fireEvent.press(backdrop);
+}
