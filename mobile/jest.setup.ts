@@ -17,3 +17,4 @@ jest.mock("./src/platform/orientation", () => require("./src/platform/orientatio
 jest.mock("./src/platform/secureStore", () => require("./src/platform/secureStore/testDouble"));
 jest.mock("./src/platform/urlOpener", () => require("./src/platform/urlOpener/testDouble"));
 jest.mock("./src/api/analyticsTransport", () => require("./src/api/analyticsTransport.testDouble"));
+jest.mock("./src/platform/share", () => require("./src/platform/share/testDouble"));

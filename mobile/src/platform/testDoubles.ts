@@ -5,6 +5,7 @@ import { deviceDouble } from "./device/testDouble";
 import { keyValueDouble } from "./keyValue/testDouble";
 import { orientationDouble } from "./orientation/testDouble";
 import { secureStoreDouble } from "./secureStore/testDouble";
+import { shareDouble } from "./share/testDouble";
 import { urlOpenerDouble } from "./urlOpener/testDouble";
 
 export {
@@ -15,6 +16,7 @@ export {
   keyValueDouble,
   orientationDouble,
   secureStoreDouble,
+  shareDouble,
   urlOpenerDouble,
 };
 
@@ -27,6 +29,7 @@ export function resetPlatformDoubles(): void {
     keyValueDouble,
     orientationDouble,
     secureStoreDouble,
+    shareDouble,
     urlOpenerDouble,
   ].forEach((double) => double.reset());
 }

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { AnswerKind, CardData, SwipeSettingRecord } from "@ulmeko/contract";
+import type { AnswerKind, PileCard, SwipeSettingRecord } from "@ulmeko/contract";
 
 export interface SwipeState {
   swipeTypeObj: Record<string, AnswerKind>;
@@ -14,7 +14,7 @@ export interface SwipeState {
   swipeLevelNumber: number;
   loading: boolean | null;
   error: unknown;
-  cardDataObj: Record<string, CardData>;
+  cardDataObj: Record<string, PileCard>;
   currentModifCard: string | null;
   /** unsent ids whose earlier answer the backend still holds: undoing them must tell the backend */
   unsentIdsHeldByBackend: string[];
@@ -192,7 +192,7 @@ export const swipeSlice = createSlice({
     setSwipeStateHasChanged(state, action: PayloadAction<boolean>) {
       state.swipeStateHasChanged = action.payload;
     },
-    setCardDataObj(state, action: PayloadAction<Record<string, CardData>>) {
+    setCardDataObj(state, action: PayloadAction<Record<string, PileCard>>) {
       Object.assign(state.cardDataObj, action.payload);
     },
     setCurrentModifCard(state, action: PayloadAction<string | null | undefined>) {

@@ -1,0 +1,337 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import type { AnswerKind } from "@ulmeko/contract";
+import { analyticsDouble } from "../api/analyticsTransport.testDouble";
+import { screenNames } from "../app/screenNames";
+import config from "../config";
+import { shareDouble } from "../platform/share/testDouble";
+import { alertDouble, appStateDouble, deviceDouble, keyValueDouble, urlOpenerDouble } from "../platform/testDoubles";
+import { removeAllSwipe } from "../store/swipeReducer";
+import { initialUserSettingState } from "../store/userSettingReducer";
+import { endOfCardsMessage } from "./pileState";
+import { installFakeBackend, type FakeBackend } from "./testing/fakeBackend";
+import { fakeCards, swipeSession } from "./testing/factories";
+import { renderSwipeScreens } from "./testing/renderSwipeScreens";
+
+jest.mock("../platform/share", () => require("../platform/share/testDouble"));
+
+beforeEach(() => {
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  shareDouble.reset();
+  jest.restoreAllMocks();
+});
+
+const cards = fakeCards(8);
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = installFakeBackend(cards);
+});
+
+const topCardId = () => within(screen.getByTestId("swipe-top-card")).getByTestId(/^swipe-card-/).props.testID as string;
+
+async function renderHome(answers: Record<string, AnswerKind> = {}, options: { unsent?: string[]; level?: number } = {}) {
+  const utils = await renderSwipeScreens(
+    swipeSession({ cards, answers, unsent: options.unsent, minSwipeForRanking: 3, swipeLevelNumber: options.level ?? 0 }),
+  );
+  return utils;
+}
+
+async function waitForDeck() {
+  await screen.findByTestId("swipe-top-card");
+}
+
+async function answerWith(button: string, store: { getState(): { swipeReducer: { swipeTypeObj: object } } }) {
+  const before = Object.keys(store.getState().swipeReducer.swipeTypeObj).length;
+  await fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(Object.keys(store.getState().swipeReducer.swipeTypeObj)).toHaveLength(before + 1));
+}
+
+async function pressUndo() {
+  await fireEvent.press(screen.getByTestId("home-undo"));
+}
+
+describe("the pile on the swipe screen", () => {
+  test("each button stores its answer for the card on top, and the next pile skips them 300 ms after the last", async () => {
+    const { store } = await renderHome({ c2: "like" });
+    await waitForDeck();
+    expect(backend.nextPileRequests).toEqual([["c1", "c3", "c4"]]);
+    expect(topCardId()).toBe("swipe-card-c1");
+
+    await answerWith("home-superLike", store);
+    expect(topCardId()).toBe("swipe-card-c3");
+    await answerWith("home-dontKnow", store);
+    await answerWith("home-dislike", store);
+
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "superlike", c2: "like", c3: "dontKnow", c4: "dislike" });
+    expect(analyticsDouble.recorded.filter((e) => e.name === "swipe_card").map((e) => e.params?.direction)).toEqual([
+      "super_like",
+      "dont_know",
+      "dislike",
+    ]);
+    await waitFor(() => expect(backend.nextPileRequests).toEqual([["c1", "c3", "c4"], ["c5", "c6", "c7"]]));
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c5"));
+  });
+
+  test("a student who answered every card sees the end message at once, without a request", async () => {
+    await renderHome(Object.fromEntries(cards.map((card) => [card.idCard, "like" as const])));
+    expect(await screen.findByText(endOfCardsMessage)).toBeTruthy();
+    expect(backend.nextPileRequests).toEqual([]);
+  });
+
+  test("after a reset, the settings' jumpToFirstCard loads a pile from the first card again", async () => {
+    const { store, navigation } = await renderHome({ c1: "like", c2: "like", c3: "like" }, { level: 2 });
+    await waitForDeck();
+    expect(topCardId()).toBe("swipe-card-c4");
+    await act(async () => {
+      store.dispatch(removeAllSwipe());
+      navigation.navigate(screenNames.mainScreens, { screen: screenNames.home, params: { jumpToFirstCard: true } });
+    });
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c1"));
+    expect(backend.nextPileRequests).toEqual([["c4", "c5", "c6"], ["c1", "c2", "c3"]]);
+  });
+
+  test("a failed pile keeps the loading indicator with one alert", async () => {
+    backend.failNextPile();
+    await renderHome();
+    await waitFor(() => expect(alertDouble.shown).toHaveLength(1));
+    expect(screen.getByTestId("home-loading")).toBeTruthy();
+    expect(screen.queryByTestId("swipe-deck")).toBeNull();
+  });
+});
+
+describe("undo", () => {
+  test("with no answer at all: \"Impossible !\" and nothing else", async () => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    await pressUndo();
+    expect(alertDouble.last).toMatchObject({
+      title: "Impossible !",
+      message: "Tu te trouves déjà sur la première carte",
+      buttons: [{ text: "Ok" }],
+    });
+    expect(backend.nextPileRequests).toHaveLength(1);
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({});
+  });
+
+  test("inside the pile: the previous card comes back on top, its answer removed", async () => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    await answerWith("home-like", store);
+    await answerWith("home-like", store);
+    expect(topCardId()).toBe("swipe-card-c3");
+
+    await pressUndo();
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c2"));
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "like" });
+    expect(backend.nextPileRequests).toHaveLength(1);
+  });
+
+  test("on the first card of a pile: the card answered last is fetched and shown on top", async () => {
+    const { store } = await renderHome({ c1: "like", c2: "dislike" }, { unsent: ["c2"] });
+    await waitForDeck();
+    expect(topCardId()).toBe("swipe-card-c3");
+
+    await pressUndo();
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c2"));
+    expect(backend.nextPileRequests.at(-1)).toEqual(["c2"]);
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "like" });
+    expect(analyticsDouble.recorded.find((e) => e.name === "remove_swipe")?.params).toMatchObject({
+      card_id: "c2",
+      previous_swipe_direction: "dislike",
+    });
+  });
+
+  test("after the very last card, the end message gives way to that card again", async () => {
+    const answered = Object.fromEntries(cards.slice(0, 7).map((card) => [card.idCard, "like" as const]));
+    const { store } = await renderHome(answered);
+    await waitForDeck();
+    await answerWith("home-like", store);
+    expect(await screen.findByText(endOfCardsMessage)).toBeTruthy();
+
+    await pressUndo();
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c8"));
+    expect(store.getState().swipeReducer.swipeTypeObj.c8).toBeUndefined();
+    expect(screen.queryByText(endOfCardsMessage)).toBeNull();
+  });
+
+  test("every card answered before this screen loaded a pile: undo fetches the last one back", async () => {
+    const answered = Object.fromEntries(cards.map((card) => [card.idCard, "like" as const]));
+    await renderHome(answered);
+    await screen.findByText(endOfCardsMessage);
+    await pressUndo();
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c8"));
+  });
+
+  test("two presses within 400 ms give one undo", async () => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    await answerWith("home-like", store);
+    await answerWith("home-like", store);
+    await pressUndo();
+    await pressUndo();
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c2"));
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "like" });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await pressUndo();
+    await waitFor(() => expect(store.getState().swipeReducer.swipeTypeObj).toEqual({}));
+  });
+});
+
+describe("levels and popups", () => {
+  test("a student with answers sees the level and score at once, without a popup", async () => {
+    await renderHome({ c1: "like", c2: "like", c3: "like", c4: "like" });
+    await waitFor(() => expect(screen.getByTestId("home-level-number")).toHaveTextContent("2"));
+    expect(screen.getByTestId("home-score-fill")).toHaveStyle({ width: "33%" });
+    expect(screen.queryByTestId("home-rank-popup")).toBeNull();
+  });
+
+  test("the first ranking at level 2 has no cross: only \"Voir le classement\" closes it, opening the ranking", async () => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    for (let i = 0; i < 3; i++) await answerWith("home-like", store);
+    expect(await screen.findByText("Félicitations, ton premier classement est disponible !!")).toBeTruthy();
+    expect(screen.queryByTestId("home-rank-popup-close")).toBeNull();
+    expect(analyticsDouble.recorded.find((e) => e.name === "level_up")?.params).toEqual({ level: 2 });
+
+    await fireEvent.press(screen.getByText("Voir le classement"));
+    expect(await screen.findByTestId("screen-ranking")).toBeTruthy();
+    expect(screen.queryByTestId("home-rank-popup")).toBeNull();
+  });
+
+  test("level 3 on a device without the flag shares the app; its cross shows after 3 s and writes the flag", async () => {
+    const answered = { c1: "like", c2: "like", c3: "like", c4: "like", c5: "like" } as const;
+    const { store } = await renderHome(answered, { level: 2 });
+    await waitForDeck();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId("home-like"));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(store.getState().swipeReducer.swipeLevelNumber).toBe(3);
+      expect(screen.getByText("L'appli a l'air de te plaire ! 😉")).toBeTruthy();
+      expect(screen.queryByTestId("home-share-popup-close")).toBeNull();
+
+      await fireEvent.press(screen.getByText("Partager l'appli"));
+      expect(shareDouble.shared[0]).toEqual({
+        url: `${config.shareAppUrl}?utm_source=ulmeko_app`,
+        message: "Tu connais l'appli Ulmeko ? Ça pourrait t'interesser pour trouver ta future école ;)",
+        title: "Ulmeko",
+      });
+      expect(keyValueDouble.entries.has("@shareAppModalWasDisplayed")).toBe(false);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+      await fireEvent.press(screen.getByTestId("home-share-popup-close"));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(screen.queryByTestId("home-share-popup")).toBeNull();
+      expect(keyValueDouble.entries.get("@shareAppModalWasDisplayed")).toBe("true");
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("a failed share alerts and leaves the popup open", async () => {
+    shareDouble.setOutcome({ status: "failed", error: "no sheet" });
+    const { store } = await renderHome({ c1: "like", c2: "like", c3: "like", c4: "like", c5: "like" }, { level: 2 });
+    await waitForDeck();
+    await answerWith("home-like", store);
+    await fireEvent.press(await screen.findByText("Partager l'appli"));
+    await waitFor(() => expect(alertDouble.last?.message).toBe("Le partage de l'application n'a pas été réalisé"));
+    expect(screen.getByTestId("home-share-popup")).toBeTruthy();
+  });
+
+  test("after a reset the level falls back to 1 silently, and the next block is a first ranking again", async () => {
+    const { store } = await renderHome({ c1: "like", c2: "like", c3: "like", c4: "like" }, { level: 2 });
+    await waitForDeck();
+    await act(async () => {
+      store.dispatch(removeAllSwipe());
+    });
+    await waitFor(() => expect(store.getState().swipeReducer.swipeLevelNumber).toBe(1));
+    expect(screen.queryByTestId("home-rank-popup")).toBeNull();
+
+    await answerWith("home-like", store);
+    await answerWith("home-like", store);
+    await answerWith("home-like", store);
+    expect(await screen.findByText("Félicitations, ton premier classement est disponible !!")).toBeTruthy();
+  });
+});
+
+describe("version check and foreground sync", () => {
+  test("an older installed version offers the store page of its platform, with no other way out than the two buttons", async () => {
+    deviceDouble.set({ platformName: "android", installedVersion: "1.4.2" });
+    const state = swipeSession({ cards });
+    await renderSwipeScreens({
+      ...state,
+      userSettingReducer: { ...initialUserSettingState, lastAppVersion: "1.4.10" },
+    });
+    expect(alertDouble.last).toMatchObject({
+      title: "Mise à jour disponible",
+      message: "Une nouvelle version de l'application est disponible. Veux-tu la mettre à jour ?",
+      options: { cancelable: false },
+    });
+    expect(alertDouble.last?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ["Mettre à jour", undefined],
+      ["Plus tard", "cancel"],
+    ]);
+    alertDouble.press("Mettre à jour");
+    expect(urlOpenerDouble.opened).toEqual([config.playStorePageUrl]);
+  });
+
+  test("going to the background sends the pending answers; coming back sends nothing", async () => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    await answerWith("home-like", store);
+    const sends = () => backend.requests.filter((path) => path === "/user/storeUserAction").length;
+
+    await act(async () => appStateDouble.emit("background"));
+    await waitFor(() => expect(sends()).toBe(1));
+    await waitFor(() => expect(store.getState().swipeReducer.notSentToBackAnswers).toEqual([]));
+    await act(async () => appStateDouble.emit("active"));
+    expect(sends()).toBe(1);
+  });
+});
+
+describe("card detail", () => {
+  const openTopDetail = async () => fireEvent.press(within(screen.getByTestId("swipe-top-card")).getByTestId("card-info"));
+
+  test("view, hide, view: fetched once, three events, and the button row goes under the open card", async () => {
+    backend.setDetail("c1", "Une explication.");
+    await renderHome();
+    await waitForDeck();
+    expect(analyticsDouble.recorded.filter((e) => e.name === "toggle_card_detail")).toEqual([]);
+
+    await openTopDetail();
+    expect(await screen.findByText("Une explication.")).toBeTruthy();
+    await openTopDetail();
+    await openTopDetail();
+    expect(screen.getByText("Une explication.")).toBeTruthy();
+    expect(backend.detailRequests).toEqual(["c1"]);
+    expect(analyticsDouble.recorded.filter((e) => e.name === "toggle_card_detail").map((e) => e.params)).toEqual([
+      { card_id: "c1", id_theme: "Matières", action: "view" },
+      { card_id: "c1", id_theme: "Matières", action: "hide" },
+      { card_id: "c1", id_theme: "Matières", action: "view" },
+    ]);
+    expect(screen.getByTestId("home-button-row")).toHaveStyle({ zIndex: 0 });
+    await openTopDetail();
+    expect(screen.getByTestId("home-button-row")).toHaveStyle({ zIndex: 2 });
+  });
+
+  test("a card without detail says \"Aucun détail\"; a failure says \"Erreur de chargement\" and retries on reopening", async () => {
+    backend.setDetail("c1", { status: 500, body: {} });
+    await renderHome();
+    await waitForDeck();
+    await openTopDetail();
+    expect(await screen.findByText("Erreur de chargement")).toBeTruthy();
+
+    backend.setDetail("c1", undefined);
+    await openTopDetail();
+    await openTopDetail();
+    expect(await screen.findByText("Aucun détail")).toBeTruthy();
+    expect(backend.detailRequests).toEqual(["c1", "c1"]);
+  });
+});
