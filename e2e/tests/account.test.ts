@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { after, before, test, type TestContext } from "node:test";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { baseUrl, launchBrowser, newPhoneContext, screenshotOnFailure } from "../browser.ts";
+import { callApi } from "../api.ts";
 
 interface AuthData {
   token: string;
@@ -19,7 +20,6 @@ interface Profile {
   isTestMode: boolean;
 }
 
-const api = `${baseUrl}/api/v2`;
 const outbox = join(process.env.E2E_DATA_DIR ?? "", "outbox");
 const visible = { state: "visible", timeout: 20_000 } as const;
 const strongPassword = "Motdepasse1";
@@ -36,27 +36,14 @@ function newEmail(journey: string): string {
   return `account-${journey}-${randomUUID()}@example.org`;
 }
 
-async function call(path: string, init: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-  const response = await fetch(`${api}${path}`, {
-    method: init.method ?? "GET",
-    headers: {
-      "Content-Type": "application/json",
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-      ...init.headers,
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
 async function signUpThroughApi(email: string, password: string): Promise<AuthData> {
-  const { status, json } = await call("/user/signup", { method: "POST", body: { email, password } });
+  const { status, json } = await callApi("/user/signup", { method: "POST", body: { email, password } });
   assert.equal(status, 201, `signup answered ${status}: ${JSON.stringify(json)}`);
   return json.authData as AuthData;
 }
 
 async function loginThroughApi(email: string, password: string) {
-  return call("/user/login", { method: "POST", body: { email, password }, headers: { getSplashData: "true" } });
+  return callApi("/user/login", { method: "POST", body: { email, password }, headers: { getSplashData: "true" } });
 }
 
 // What the server keeps of the student's profile, read back by logging in as the app does.
@@ -196,7 +183,7 @@ test("sign-up: a weak password is refused, then onboarding, questionnaire and th
 test("login: a wrong password shows the server's message and keeps the e-mail; the right one lands on the tabs", async (t) => {
   const email = newEmail("login");
   const { token } = await signUpThroughApi(email, strongPassword);
-  await call("/user/storeSetting", {
+  await callApi("/user/storeSetting", {
     method: "PUT",
     token,
     body: { userType: "Étudiant·e", structureType: "CPGE", studyField: "Scientifique", studyYear: "1ère Année", filiere: "MPSI" },

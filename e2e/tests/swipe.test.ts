@@ -3,6 +3,7 @@ import { randomUUID } from "node:crypto";
 import { after, before, test, type TestContext } from "node:test";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { baseUrl, launchBrowser, newPhoneContext, screenshotOnFailure } from "../browser.ts";
+import { callApi } from "../api.ts";
 
 type Answer = "like" | "dislike" | "superlike" | "dontKnow";
 type Direction = "right" | "left" | "up" | "down";
@@ -19,7 +20,6 @@ interface ServerSession {
   swipeTypeObj: Record<string, Answer>;
 }
 
-const api = `${baseUrl}/api/v2`;
 const answerOfButton = { dislike: "dislike", dontKnow: "dontKnow", like: "like", superLike: "superlike" } as const;
 const answerOfDrag: Record<Direction, Answer> = { right: "like", left: "dislike", up: "superlike", down: "dontKnow" };
 
@@ -31,18 +31,9 @@ after(async () => {
   await browser.close();
 });
 
-async function call(path: string, init: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-  const response = await fetch(`${api}${path}`, {
-    method: init.method ?? "GET",
-    headers: {
-      "Content-Type": "application/json",
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-      ...init.headers,
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = (await response.json()) as Record<string, unknown>;
-  assert.ok(response.status < 300, `${path} answered ${response.status}: ${JSON.stringify(json)}`);
+async function call(path: string, init: Parameters<typeof callApi>[1] = {}) {
+  const { status, json } = await callApi(path, init);
+  assert.ok(status < 300, `${path} answered ${status}: ${JSON.stringify(json)}`);
   return json;
 }
 
