@@ -1,0 +1,126 @@
+// Hot routes under load, measured side by side against a bare route in one run, on loopback.
+// Usage: npm run bench -w server  (BENCH_SECONDS, BENCH_CONNECTIONS change the load)
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import autocannon from "autocannon";
+
+interface Target {
+  name: string;
+  method: "GET" | "PUT";
+  path: string;
+  headers?: Record<string, string>;
+  body?: () => string;
+  floor?: number;
+}
+
+interface Measure {
+  name: string;
+  rps: number;
+  p99: number;
+  errors: number;
+  floor?: number;
+}
+
+interface ServerInfo {
+  address: string;
+  token: string;
+  cardIds: string[];
+  trainingIds: string[];
+}
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+
+async function startServer() {
+  const script = fileURLToPath(new URL("./server.ts", import.meta.url));
+  const child = spawn(process.execPath, ["--import", "tsx", script], { stdio: ["ignore", "pipe", "inherit"] });
+  const lines = createInterface({ input: child.stdout });
+  const [line] = (await Promise.race([once(lines, "line"), once(child, "exit").then(() => [null])])) as [string | null];
+  if (!line) throw new Error("the bench server did not start");
+  return { child, info: JSON.parse(line) as ServerInfo };
+}
+
+async function run(base: string, target: Target, duration = seconds): Promise<Measure> {
+  const headers = { "content-type": "application/json", ...target.headers };
+  const result = await autocannon({
+    url: base,
+    connections,
+    duration,
+    requests: [
+      {
+        method: target.method,
+        path: target.path,
+        headers,
+        ...(target.body ? { setupRequest: (request: object) => ({ ...request, body: target.body!() }) } : {}),
+      },
+    ],
+  });
+  const errors = result.errors + result.timeouts + result.non2xx;
+  return { name: target.name, rps: result.requests.average, p99: result.latency.p99, errors, floor: target.floor };
+}
+
+function targets({ token, cardIds, trainingIds }: ServerInfo): Target[] {
+  const auth = { authorization: `Bearer ${token}` };
+  // Each batch flips the answers, so every request really writes its 20 rows.
+  let flip = 0;
+  const answers = () => {
+    flip += 1;
+    const kind = flip % 2 === 0 ? "like" : "dislike";
+    return JSON.stringify({
+      swipedIdCardList: cardIds,
+      swipeTypeObj: Object.fromEntries(cardIds.map((id) => [id, kind])),
+      unSwipedCardId: [],
+      trainingLikeObj: {},
+      trainingRankList: trainingIds.map((trainingId, index) => ({ trainingId, rank: index + 1 })),
+    });
+  };
+  return [
+    { name: "bare (health)", method: "GET", path: "/api/v2/health" },
+    { name: "tryAuth + session data", method: "GET", path: "/api/v2/user/tryAuth", headers: { ...auth, getsplashdata: "true" }, floor: 0.4 },
+    { name: "nextPile (20 ids)", method: "GET", path: `/api/v2/cards/nextPile/${cardIds.join(",")}`, headers: auth, floor: 0.4 },
+    { name: "banners (50 ids)", method: "GET", path: `/api/v2/training/banners/${trainingIds.join(",")}`, headers: auth, floor: 0.4 },
+    { name: "ranking/data", method: "GET", path: "/api/v2/ranking/data", headers: auth, floor: 0.4 },
+    { name: "storeUserAction (20 answers)", method: "PUT", path: "/api/v2/user/storeUserAction", headers: auth, body: answers, floor: 0.2 },
+  ];
+}
+
+function report(measures: Measure[]): void {
+  const bare = measures[0].rps;
+  console.log(`\n${seconds} s per route after a 1 s warm-up, ${connections} connections, server in one process on SQLite, loopback`);
+  console.log("bare = mean of a run before and after the others\n");
+  console.log(
+    ["route".padEnd(32), "req/s".padStart(9), "p99 ms".padStart(8), "ratio".padStart(7), "target".padStart(12), "errors".padStart(8)].join(""),
+  );
+  for (const m of measures) {
+    const ratio = m.rps / bare;
+    const verdict = m.floor === undefined ? "" : `${ratio >= m.floor ? "ok" : "LOW"} ≥${m.floor * 100}%`;
+    console.log(
+      [
+        m.name.padEnd(32),
+        m.rps.toFixed(0).padStart(9),
+        String(m.p99).padStart(8),
+        `${(ratio * 100).toFixed(0)}%`.padStart(7),
+        verdict.padStart(12),
+        String(m.errors).padStart(8),
+      ].join(""),
+    );
+  }
+}
+
+const { child, info } = await startServer();
+try {
+  const measures: Measure[] = [];
+  const all = targets(info);
+  // A short unmeasured run per route first, so that every route is measured warm.
+  for (const target of all) await run(info.address, target, 1);
+  for (const target of all) measures.push(await run(info.address, target));
+  // The bare route once more at the end: its two runs bracket the others, and their mean is the reference.
+  const again = await run(info.address, all[0]);
+  measures[0] = { ...measures[0], rps: (measures[0].rps + again.rps) / 2 };
+  report(measures);
+} finally {
+  child.kill("SIGTERM");
+  await once(child, "exit");
+}

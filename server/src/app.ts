@@ -1,0 +1,118 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import rateLimit from "@fastify/rate-limit";
+import fastifyStatic from "@fastify/static";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import Fastify, { LogController } from "fastify";
+import type { FastifyBaseLogger, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import pino from "pino";
+import type { DestinationStream } from "pino";
+import type { AppDeps } from "./deps.ts";
+import { failure } from "./http/failure.ts";
+import { validationText } from "./http/validationText.ts";
+import { loggerOptions } from "./logger.ts";
+import analyticsRoutes from "./routes/analytics.ts";
+import cardsRoutes from "./routes/cards.ts";
+import exploreRoutes from "./routes/explore.ts";
+import pagesRoutes from "./routes/pages.ts";
+import rankingRoutes from "./routes/ranking.ts";
+import settingRoutes from "./routes/setting.ts";
+import trainingRoutes from "./routes/training.ts";
+import userRoutes from "./routes/user.ts";
+
+export interface BuildOptions {
+  // Where log lines go (tests capture them); stdout by default.
+  logStream?: DestinationStream;
+}
+
+const texts = {
+  notFound: "Cette adresse n’existe pas.",
+  badJson: "Le corps de la requête n’est pas un JSON valide.",
+  wrongContentType: "Le corps de la requête doit être du JSON (Content-Type: application/json).",
+  tooLarge: "La requête est trop volumineuse.",
+  tooManyRequests: "Trop de tentatives. Réessaie dans quelques minutes.",
+  badRequest: "Requête invalide.",
+  internal: "Une erreur interne est survenue. Réessaie plus tard.",
+};
+
+export const apiPrefix = "/api/v2";
+
+function errorAnswer(error: FastifyError): { status: number; text: string } {
+  if (error.validation) return { status: 400, text: validationText(error.validation, error.validationContext) };
+  const status = error.statusCode ?? 500;
+  if (status === 413) return { status, text: texts.tooLarge };
+  if (status === 429) return { status, text: texts.tooManyRequests };
+  if (status === 415) return { status: 400, text: texts.wrongContentType };
+  if (error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError) {
+    return { status: 400, text: texts.badJson };
+  }
+  if (status >= 400 && status < 500) return { status, text: texts.badRequest };
+  return { status: 500, text: texts.internal };
+}
+
+function handleError(this: FastifyInstance, error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const { status, text } = errorAnswer(error);
+  if (status >= 500) request.log.error({ err: error }, "request failed");
+  else request.log.info({ errorCode: error.code, status }, "request refused");
+  return reply.code(status).send(failure(text));
+}
+
+export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const logOptions = loggerOptions(deps.config);
+  const app = Fastify({
+    loggerInstance: pino(logOptions, options.logStream ?? pino.destination(1)) as FastifyBaseLogger,
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: deps.config.trustProxy,
+    routerOptions: { maxParamLength: 10_000 },
+    bodyLimit: 1024 * 1024,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.decorateRequest("userId", "");
+  app.setErrorHandler(handleError);
+
+  // The app sends "Content-Type: application/json" on every request, bodiless POSTs included.
+  const jsonParser = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    jsonParser(request, text, done);
+  });
+
+  // One line per request, without headers or bodies.
+  app.addHook("onResponse", async (request, reply) => {
+    request.log.info(
+      { method: request.method, url: request.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      "request",
+    );
+  });
+
+  await app.register(rateLimit, { global: false });
+
+  app.get(`${apiPrefix}/health`, async () => ({ status: "ok" }));
+
+  const routeOptions = { deps };
+  await app.register(userRoutes, { ...routeOptions, prefix: `${apiPrefix}/user` });
+  await app.register(settingRoutes, { ...routeOptions, prefix: `${apiPrefix}/setting` });
+  await app.register(cardsRoutes, { ...routeOptions, prefix: `${apiPrefix}/cards` });
+  await app.register(rankingRoutes, { ...routeOptions, prefix: `${apiPrefix}/ranking` });
+  await app.register(trainingRoutes, { ...routeOptions, prefix: `${apiPrefix}/training` });
+  await app.register(exploreRoutes, { ...routeOptions, prefix: `${apiPrefix}/explore` });
+  await app.register(analyticsRoutes, { ...routeOptions, prefix: `${apiPrefix}/analytics` });
+  await app.register(pagesRoutes, routeOptions);
+
+  const webDir = deps.config.webDir;
+  const serveWeb = existsSync(join(webDir, "index.html"));
+  if (serveWeb) await app.register(fastifyStatic, { root: webDir, prefix: "/" });
+  else app.log.info({ webDir }, "no web build there: only the API and the pages are served");
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isPage = request.method === "GET" || request.method === "HEAD";
+    const isApi = request.url === apiPrefix || request.url.startsWith(`${apiPrefix}/`);
+    // The web app routes on the client: any other page address gets its index.
+    if (serveWeb && isPage && !isApi) return reply.header("cache-control", "no-cache").sendFile("index.html");
+    return reply.code(404).send(failure(texts.notFound));
+  });
+
+  return app;
+}

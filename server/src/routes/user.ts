@@ -1,0 +1,190 @@
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import type { FastifyReply } from "fastify";
+import { bearerToken, readAccessToken } from "../auth/accessToken.ts";
+import { authenticatedUserId, requireUser, sessionExpiredText } from "../auth/authenticate.ts";
+import {
+  badEmailText,
+  burnPasswordCheck,
+  hashPassword,
+  isEmail,
+  normaliseEmail,
+  passwordProblem,
+  verifyPassword,
+} from "../auth/passwords.ts";
+import { authRateLimits } from "../auth/rateLimits.ts";
+import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
+import { newId } from "../auth/secrets.ts";
+import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
+import type { AppDeps } from "../deps.ts";
+import { sendFailure } from "../http/failure.ts";
+import { storeProfile } from "../user/account.ts";
+import { sessionJson, wantsSessionData } from "../user/sessionData.ts";
+import { userTexts } from "../user/texts.ts";
+import { storeUserActions } from "../user/userActions.ts";
+import {
+  authHeaders,
+  codeBody,
+  credentialsBody,
+  emailBody,
+  newPasswordBody,
+  storeSettingBody,
+  storeUserActionBody,
+} from "./userSchemas.ts";
+
+const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
+  const { config } = deps;
+  const authenticate = requireUser(deps);
+  const perAddress = config.rateLimit.perAddress;
+
+  // The session data comes as ready JSON text, its content half written once per content version.
+  const sendJson = (reply: FastifyReply, json: string | null) =>
+    json === null ? sendFailure(reply, 401, sessionExpiredText) : reply.type("application/json; charset=utf-8").send(json);
+
+  async function withSession(reply: FastifyReply, answer: object, userId: string, header: string | undefined) {
+    if (!wantsSessionData(header)) return reply.send(answer);
+    return sendJson(reply, await sessionJson(deps, userId, answer));
+  }
+
+  app.post(
+    "/login",
+    {
+      schema: { body: credentialsBody, headers: authHeaders },
+      ...authRateLimits(app, config, "login", { perAddress }),
+    },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      const { password } = request.body;
+      const user = await deps.db
+        .selectFrom("users")
+        .select(["id", "password_hash", "token_version"])
+        .where("email", "=", email)
+        .executeTakeFirst();
+      if (!user) {
+        await burnPasswordCheck(password);
+        return sendFailure(reply, 401, userTexts.badCredentials);
+      }
+      if (!(await verifyPassword(user.password_hash, password))) return sendFailure(reply, 401, userTexts.badCredentials);
+      const authData = await issueAuthData(config, deps.db, { id: user.id, tokenVersion: Number(user.token_version) });
+      return withSession(reply, { authData }, user.id, request.headers.getsplashdata);
+    },
+  );
+
+  app.post(
+    "/signup",
+    { schema: { body: credentialsBody, headers: authHeaders }, ...authRateLimits(app, config, "signup") },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
+      const problem = passwordProblem(request.body.password);
+      if (problem) return sendFailure(reply, 400, problem);
+      const taken = await deps.db.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
+      if (taken) return sendFailure(reply, 409, userTexts.emailTaken);
+      const user = { id: newId(), tokenVersion: 0 };
+      const passwordHash = await hashPassword(request.body.password);
+      try {
+        await deps.db
+          .insertInto("users")
+          .values({ id: user.id, email, password_hash: passwordHash, token_version: 0, created_at: new Date().toISOString() })
+          .execute();
+      } catch (error) {
+        // Two sign-ups of one address at once: the unique index lets one through.
+        const raced = await deps.db.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
+        if (raced) return sendFailure(reply, 409, userTexts.emailTaken);
+        throw error;
+      }
+      const authData = await issueAuthData(config, deps.db, user);
+      return reply.code(201).send({ authData });
+    },
+  );
+
+  // Every session start asks this: with the session data, the token's version is checked by the same query.
+  app.get("/tryAuth", { schema: { headers: authHeaders } }, async (request, reply) => {
+    const token = bearerToken(request.headers.authorization);
+    const claims = token ? readAccessToken(config, token) : null;
+    if (!claims) return sendFailure(reply, 401, sessionExpiredText);
+    if (!wantsSessionData(request.headers.getsplashdata)) {
+      const userId = await authenticatedUserId(deps, request.headers.authorization);
+      return userId ? reply.send({}) : sendFailure(reply, 401, sessionExpiredText);
+    }
+    return sendJson(reply, await sessionJson(deps, claims.userId, {}, { tokenVersion: claims.tokenVersion }));
+  });
+
+  app.post(
+    "/refreshToken",
+    { schema: { headers: authHeaders }, ...authRateLimits(app, config, "refresh") },
+    async (request, reply) => {
+      const refreshToken = bearerToken(request.headers.authorization);
+      const rotated = refreshToken ? await rotateRefreshToken(config, deps.db, refreshToken) : null;
+      if (!rotated) return sendFailure(reply, 401, sessionExpiredText);
+      return withSession(reply, { authData: rotated.authData }, rotated.userId, request.headers.getsplashdata);
+    },
+  );
+
+  app.post(
+    "/sendRecoveryCode",
+    {
+      schema: { body: emailBody, headers: authHeaders },
+      ...authRateLimits(app, config, "recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
+    },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
+      const started = await startRecovery(deps, email);
+      // Not awaited: the answer must not take longer when the address has an account.
+      started?.send().catch((error: unknown) => request.log.error({ err: error }, "recovery mail not sent"));
+      return { message: userTexts.codeSent };
+    },
+  );
+
+  app.put(
+    "/verifyRecoveryCode",
+    {
+      schema: { body: codeBody, headers: authHeaders },
+      ...authRateLimits(app, config, "recoveryCheck", { perAddress }),
+    },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      const recoveryToken = await checkRecoveryCode(deps, email, normaliseCode(request.body.code));
+      if (!recoveryToken) return sendFailure(reply, 400, userTexts.badCode);
+      return { recoveryToken };
+    },
+  );
+
+  app.put(
+    "/recoverAccount",
+    { schema: { body: newPasswordBody, headers: authHeaders }, ...authRateLimits(app, config, "recoverAccount") },
+    async (request, reply) => {
+      const problem = passwordProblem(request.body.newPassword);
+      if (problem) return sendFailure(reply, 400, problem);
+      const recoveryToken = bearerToken(request.headers.authorization);
+      const done = recoveryToken ? await finishRecovery(deps, recoveryToken, request.body.newPassword) : false;
+      if (!done) return sendFailure(reply, 401, userTexts.badRecoveryToken);
+      return { message: userTexts.passwordRecovered };
+    },
+  );
+
+  app.get("/cursusTree", { schema: { headers: authHeaders }, preHandler: authenticate }, async () => {
+    const { cursusTree, treeLabel, userTypeLabel } = (await deps.content.current()).cursusTree;
+    return { cursusTree, treeLabel, userTypeLabel };
+  });
+
+  app.put(
+    "/storeSetting",
+    { schema: { body: storeSettingBody, headers: authHeaders }, preHandler: authenticate },
+    async (request, reply) => {
+      await storeProfile(deps, request.userId, request.body);
+      return sendJson(reply, await sessionJson(deps, request.userId, {}, { withStatus: false }));
+    },
+  );
+
+  app.put(
+    "/storeUserAction",
+    { schema: { body: storeUserActionBody, headers: authHeaders }, preHandler: authenticate },
+    async (request) => {
+      await storeUserActions(deps, request.userId, request.body);
+      return { message: userTexts.stored };
+    },
+  );
+};
+
+export default userRoutes;

@@ -1,0 +1,113 @@
+import type { AnswerKind, SplashData } from "@ulmeko/contract";
+import type { ContentSnapshot } from "../content/service.ts";
+import { prepared } from "../db/prepared.ts";
+import type { AppDeps } from "../deps.ts";
+import { parseAnswers } from "./answerList.ts";
+import { storedBeforeSchoolYear } from "./schoolYear.ts";
+
+// The session data is the same content for everyone plus the user's own rows. The content half is
+// written as JSON once per content version; each answer only writes the user's half.
+type ContentPart = Pick<
+  SplashData,
+  "themeObj" | "idCardsList" | "minSwipeForRanking" | "swipeSettings" | "lastAndroidAppVersion" | "lastIOSAppVersion"
+>;
+type UserPart = Omit<SplashData, keyof ContentPart>;
+
+const contentJson = new WeakMap<ContentSnapshot, string>();
+
+function contentPartJson(snapshot: ContentSnapshot): string {
+  let json = contentJson.get(snapshot);
+  if (json === undefined) {
+    const { themeObj, idCardsList, minSwipeForRanking, swipeSettings, lastAndroidAppVersion, lastIOSAppVersion } = snapshot.session;
+    const part: ContentPart = { themeObj, idCardsList, minSwipeForRanking, swipeSettings, lastAndroidAppVersion, lastIOSAppVersion };
+    json = JSON.stringify(part).slice(1, -1);
+    contentJson.set(snapshot, json);
+  }
+  return json;
+}
+
+const userWithProfile = prepared<
+  {
+    email: string;
+    token_version: number;
+    user_type: string | null;
+    structure_type: string | null;
+    study_field: string | null;
+    study_year: string | null;
+    filiere: string | null;
+    is_test_mode: number | null;
+    updated_at: string | null;
+    answers: string | null;
+  },
+  [string]
+>((db) =>
+  db
+    .selectFrom("users")
+    .leftJoin("user_profiles", "user_profiles.user_id", "users.id")
+    .leftJoin("user_answers", "user_answers.user_id", "users.id")
+    .select([
+      "users.email",
+      "users.token_version",
+      "user_profiles.user_type",
+      "user_profiles.structure_type",
+      "user_profiles.study_field",
+      "user_profiles.study_year",
+      "user_profiles.filiere",
+      "user_profiles.is_test_mode",
+      "user_profiles.updated_at",
+      "user_answers.answers",
+    ])
+    .where("users.id", "=", ""),
+);
+
+async function userPart(deps: AppDeps, userId: string, now: Date) {
+  const [snapshot, { rows }] = await Promise.all([deps.content.current(), userWithProfile(deps.db, userId)]);
+  const row = rows[0];
+  const answers = parseAnswers(row?.answers);
+  const swipeTypeObj: Record<string, AnswerKind> = {};
+  const answerByTheme: Record<string, number> = {};
+  for (const [idCard, answer] of answers) {
+    swipeTypeObj[idCard] = answer;
+    const theme = snapshot.themeOfCard(idCard);
+    if (theme !== undefined) answerByTheme[theme] = (answerByTheme[theme] ?? 0) + 1;
+  }
+  const hasProfile = typeof row?.updated_at === "string";
+  const filiere = row?.filiere ?? "";
+  const part: UserPart = {
+    userType: row?.user_type ?? "",
+    structureType: row?.structure_type ?? "",
+    studyField: row?.study_field ?? "",
+    studyYear: row?.study_year ?? "",
+    filiere,
+    isTestMode: Number(row?.is_test_mode ?? 0) === 1,
+    secondYearFiliere: filiere ? snapshot.secondYearFiliere(filiere) : [],
+    userEmail: row?.email ?? "",
+    answeredCardList: answers.map(([idCard]) => idCard),
+    swipeTypeObj,
+    answerByTheme,
+    cursusIsNotUpdated: hasProfile ? storedBeforeSchoolYear(row.updated_at as string, now) : false,
+  };
+  return { snapshot, hasProfile, part, tokenVersion: row ? Number(row.token_version) : undefined };
+}
+
+// JSON text of `lead` followed by the session data: `userSettingStatus` (unless left out) and `splashData`.
+// Given the token version of the asking token, null when the account no longer accepts it: the token check
+// then rides on the same query.
+export async function sessionJson(
+  deps: AppDeps,
+  userId: string,
+  lead: object = {},
+  options: { withStatus?: boolean; tokenVersion?: number; now?: Date } = {},
+): Promise<string | null> {
+  const { snapshot, hasProfile, part, tokenVersion } = await userPart(deps, userId, options.now ?? new Date());
+  if (options.tokenVersion !== undefined && options.tokenVersion !== tokenVersion) return null;
+  const leadJson = JSON.stringify(lead).slice(1, -1);
+  const status = options.withStatus === false ? "" : `"userSettingStatus":${hasProfile},`;
+  const splash = `"splashData":{${JSON.stringify(part).slice(1, -1)},${contentPartJson(snapshot)}}`;
+  return `{${leadJson}${leadJson ? "," : ""}${status}${splash}}`;
+}
+
+// The session data rides along only when the app asks for it with `getsplashdata: true`.
+export function wantsSessionData(header: string | undefined): boolean {
+  return header?.trim().toLowerCase() === "true";
+}

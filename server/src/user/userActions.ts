@@ -1,0 +1,102 @@
+import type { AnswerKind, StoreUserActionRequest } from "@ulmeko/contract";
+import type { Kysely } from "kysely";
+import { prepared, preparedRows } from "../db/prepared.ts";
+import type { Database } from "../db/schema.ts";
+import type { AppDeps } from "../deps.ts";
+import { applyAnswers, parseAnswers } from "./answerList.ts";
+
+type LikeRow = [userId: string, trainingId: string, updatedAt: string];
+
+const storedAnswers = prepared<{ answers: string; revision: number }, [string]>((db) =>
+  db.selectFrom("user_answers").select(["answers", "revision"]).where("user_id", "=", ""),
+);
+
+const insertAnswers = prepared<never, [string, string, number, string]>((db) =>
+  db
+    .insertInto("user_answers")
+    .values({ user_id: "", answers: "", revision: 0, updated_at: "" })
+    .onConflict((oc) => oc.column("user_id").doNothing()),
+);
+
+// Written only over the revision that was read: a batch applied meanwhile makes this one start again.
+const updateAnswers = prepared<never, [string, number, string, string, number]>((db) =>
+  db
+    .updateTable("user_answers")
+    .set({ answers: "", revision: 0, updated_at: "" })
+    .where("user_id", "=", "")
+    .where("revision", "=", 0),
+);
+
+const insertLikes = preparedRows<LikeRow>((db, count) =>
+  db
+    .insertInto("user_likes")
+    .values(Array.from({ length: count }, () => ({ user_id: "", training_id: "", updated_at: "" })))
+    .onConflict((oc) => oc.columns(["user_id", "training_id"]).doNothing()),
+);
+
+// The same ranking sent again is not rewritten.
+const upsertRanking = prepared<never, [string, string, string]>((db) =>
+  db
+    .insertInto("user_rankings")
+    .values({ user_id: "", ranking: "", updated_at: "" })
+    .onConflict((oc) =>
+      oc
+        .column("user_id")
+        .doUpdateSet((eb) => ({ ranking: eb.ref("excluded.ranking"), updated_at: eb.ref("excluded.updated_at") }))
+        .whereRef("user_rankings.ranking", "<>", "excluded.ranking"),
+    ),
+);
+
+class ConcurrentBatch extends Error {}
+
+async function writeAnswers(
+  trx: Kysely<Database>,
+  userId: string,
+  removals: ReadonlySet<string>,
+  answers: ReadonlyMap<string, AnswerKind>,
+  now: string,
+): Promise<void> {
+  const [row] = (await storedAnswers(trx, userId)).rows;
+  const next = applyAnswers(parseAnswers(row?.answers), removals, answers);
+  if (!next) return;
+  const json = JSON.stringify(next);
+  const written = row
+    ? await updateAnswers(trx, json, Number(row.revision) + 1, now, userId, Number(row.revision))
+    : await insertAnswers(trx, userId, json, 1, now);
+  if (Number(written.numAffectedRows ?? 0) !== 1) throw new ConcurrentBatch();
+}
+
+// One batch from the app's sync, applied in one transaction. The app may send the same batch twice
+// (overlapping sends): applying it again changes nothing.
+export async function storeUserActions(deps: AppDeps, userId: string, batch: StoreUserActionRequest): Promise<void> {
+  const content = await deps.content.current();
+  const now = new Date().toISOString();
+
+  const removals = new Set(batch.unSwipedCardId);
+  const answers = new Map<string, AnswerKind>();
+  for (const idCard of batch.swipedIdCardList) {
+    const kind = batch.swipeTypeObj[idCard];
+    // Ids without an answer in the map carry nothing to store; unknown cards are not ours to keep.
+    if (kind !== undefined && content.hasCard(idCard) && !answers.has(idCard)) answers.set(idCard, kind);
+  }
+  const likes = Object.entries(batch.trainingLikeObj).filter(([trainingId]) => content.hasTraining(trainingId));
+  const liked = likes.filter(([, like]) => like).map(([trainingId]): LikeRow => [userId, trainingId, now]);
+  const unliked = likes.filter(([, like]) => !like).map(([trainingId]) => trainingId);
+  const ranking = JSON.stringify(batch.trainingRankList.map(({ trainingId, rank }) => ({ trainingId, rank })));
+
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await deps.db.transaction().execute(async (trx) => {
+        await writeAnswers(trx, userId, removals, answers, now);
+        if (liked.length > 0) await insertLikes(trx, liked);
+        if (unliked.length > 0) {
+          await trx.deleteFrom("user_likes").where("user_id", "=", userId).where("training_id", "in", unliked).execute();
+        }
+        await upsertRanking(trx, userId, ranking, now);
+      });
+      return;
+    } catch (error) {
+      if (!(error instanceof ConcurrentBatch) || attempt >= 5) throw error;
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { SignJWT } from "jose";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { AuthData } from "@ulmeko/contract";
+import { api, bearer, json, makeTestApp, signUp } from "./helpers.ts";
+import type { TestApp } from "./helpers.ts";
+
+describe("tokens", () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp();
+  });
+  afterAll(() => t.close());
+
+  const tryAuth = (token: string) => t.app.inject({ method: "GET", url: `${api}/user/tryAuth`, headers: bearer(token) });
+  const refresh = (refreshToken: string, headers: Record<string, string> = {}) =>
+    t.app.inject({
+      method: "POST",
+      url: `${api}/user/refreshToken`,
+      headers: { ...bearer(refreshToken), "content-type": "application/json", ...headers },
+    });
+
+  it("rotates the refresh token at each use, with session data when asked", async () => {
+    const { authData, email } = await signUp(t.app);
+    const first = await refresh(authData.refreshToken, { getsplashdata: "true" });
+    expect(first.statusCode).toBe(200);
+    const body = json<{ authData: AuthData; userSettingStatus: boolean; splashData: { userEmail: string } }>(first);
+    expect(body.authData.refreshToken).not.toBe(authData.refreshToken);
+    expect(body.userSettingStatus).toBe(false);
+    expect(body.splashData.userEmail).toBe(email);
+    expect((await tryAuth(body.authData.token)).statusCode).toBe(200);
+
+    const second = await refresh(body.authData.refreshToken);
+    expect(second.statusCode).toBe(200);
+    expect(json(second)).not.toHaveProperty("splashData");
+  });
+
+  it("revokes the whole family when an old refresh token comes back", async () => {
+    const { authData } = await signUp(t.app);
+    const next = json<{ authData: AuthData }>(await refresh(authData.refreshToken)).authData;
+
+    const replay = await refresh(authData.refreshToken);
+    expect(replay.statusCode).toBe(401);
+    expect(json(replay).error).toEqual(expect.any(String));
+    // The newest token of the family is dead too.
+    expect((await refresh(next.refreshToken)).statusCode).toBe(401);
+  });
+
+  it("lets only one of two simultaneous uses of a refresh token through", async () => {
+    const { authData } = await signUp(t.app);
+    const statuses = (await Promise.all([refresh(authData.refreshToken), refresh(authData.refreshToken)])).map(
+      (r) => r.statusCode,
+    );
+    expect(statuses.sort()).toEqual([200, 401]);
+  });
+
+  it("keeps other login families alive when one is revoked", async () => {
+    const { authData, email, password } = await signUp(t.app);
+    const login = await t.app.inject({ method: "POST", url: `${api}/user/login`, payload: { email, password } });
+    const other = json<{ authData: AuthData }>(login).authData;
+    await refresh(authData.refreshToken);
+    await refresh(authData.refreshToken);
+    expect((await refresh(other.refreshToken)).statusCode).toBe(200);
+  });
+
+  it("refuses an access token used as a refresh token and the reverse", async () => {
+    const { authData } = await signUp(t.app);
+    expect((await refresh(authData.token)).statusCode).toBe(401);
+    expect((await tryAuth(authData.refreshToken)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ["no header", undefined],
+    ["an empty bearer", "Bearer "],
+    ["another scheme", "Basic dXNlcjpwYXNz"],
+    ["garbage", "Bearer abc.def.ghi"],
+  ])("refuses %s with a French JSON 401", async (_name, authorization) => {
+    const response = await t.app.inject({
+      method: "GET",
+      url: `${api}/user/tryAuth`,
+      headers: authorization === undefined ? {} : { authorization },
+    });
+    expect(response.statusCode).toBe(401);
+    expect(json(response).message).toBe("Ta session a expiré. Merci de te reconnecter.");
+  });
+
+  async function signed(secret: Uint8Array, claims: { sub: string; ver: number }, exp: number | string, alg = "HS256") {
+    return new SignJWT({ ver: claims.ver, typ: "access" })
+      .setProtectedHeader({ alg })
+      .setSubject(claims.sub)
+      .setIssuer("ulmeko")
+      .setIssuedAt()
+      .setExpirationTime(exp)
+      .sign(secret);
+  }
+
+  it("refuses expired, forged and outdated access tokens", async () => {
+    const { authData } = await signUp(t.app);
+    const user = await t.deps.db.selectFrom("users").select("id").orderBy("created_at", "desc").executeTakeFirstOrThrow();
+    const secret = t.deps.config.jwtSecret;
+    expect((await tryAuth(await signed(secret, { sub: user.id, ver: 0 }, "1h"))).statusCode).toBe(200);
+
+    const expired = await signed(secret, { sub: user.id, ver: 0 }, Math.floor(Date.now() / 1000) - 10);
+    const forged = await signed(new TextEncoder().encode("x".repeat(48)), { sub: user.id, ver: 0 }, "1h");
+    const otherVersion = await signed(secret, { sub: user.id, ver: 1 }, "1h");
+    const unsigned = `${Buffer.from('{"alg":"none"}').toString("base64url")}.${authData.token.split(".")[1]}.`;
+    for (const token of [expired, forged, otherVersion, unsigned]) expect((await tryAuth(token)).statusCode).toBe(401);
+  });
+
+  it("gives access tokens the configured lifetime", async () => {
+    const { authData } = await signUp(t.app);
+    const payload = JSON.parse(Buffer.from(authData.token.split(".")[1], "base64url").toString()) as { iat: number; exp: number };
+    expect(payload.exp - payload.iat).toBe(7 * 24 * 3600);
+  });
+
+  it("stores refresh tokens only as digests", async () => {
+    const { authData } = await signUp(t.app);
+    const rows = await t.deps.db.selectFrom("refresh_tokens").select("token_hash").execute();
+    expect(rows.some((r) => r.token_hash === authData.refreshToken)).toBe(false);
+  });
+});
