@@ -60,3 +60,24 @@ describe("navigation reports", () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 });
+
+test("going to a route already in the stack returns to it with the new parameters", async () => {
+  await renderWithProviders(<AppNavigation />);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(screenNames.auth));
+  const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+  await act(async () => navigationRef.navigate(screenNames.trainingPage, { trainingId: "t1" }));
+  await act(async () => navigationRef.navigate(screenNames.settings));
+  await act(async () => navigationRef.navigate(screenNames.trainingPage, { trainingId: "t2" }));
+  expect(stackNames()).toEqual([screenNames.splashScreen, screenNames.auth, screenNames.trainingPage]);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ trainingId: "t2" });
+
+  await act(async () => navigationRef.navigate(screenNames.mainScreens));
+  await act(async () => navigationRef.navigate(screenNames.settings));
+  await act(async () =>
+    navigationRef.navigate(screenNames.mainScreens, { screen: screenNames.home, params: { jumpToFirstCard: true } }),
+  );
+  expect(stackNames().filter((name) => name === screenNames.mainScreens)).toHaveLength(1);
+  expect(stackNames().at(-1)).toBe(screenNames.mainScreens);
+  expect(navigationRef.getCurrentRoute()?.name).toBe(screenNames.home);
+});
