@@ -1,5 +1,7 @@
+import { AppRegistry } from "react-native";
 import { registerRootComponent } from "expo";
 import App from "./src/app/App";
 
-// Registers App under the name the native projects expect ("main" → app.json name "Ulmeko").
+// "Ulmeko" is the app's registered name; Expo's native projects start the component registered as "main".
+AppRegistry.registerComponent("Ulmeko", () => App);
 registerRootComponent(App);
