@@ -77,6 +77,8 @@ export async function startServer(): Promise<RunningServer> {
       WEB_DIR: join(repoRoot, "mobile", "dist"),
       DATABASE_URL: "",
       LOG_LEVEL: process.env.LOG_LEVEL ?? "warn",
+      // Every journey logs in from this one machine.
+      RATE_LIMIT_PER_CLIENT: "1000",
     },
     stdio: ["ignore", "inherit", "inherit"],
   });
