@@ -64,6 +64,10 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: deps.config.trustProxy,
     routerOptions: { maxParamLength: 10_000 },
+    // A broken percent-encoding is refused before routing, where the error handler does not run.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).send(failure("L’adresse demandée est mal formée."));
+    },
     bodyLimit: 1024 * 1024,
   }).withTypeProvider<TypeBoxTypeProvider>();
 

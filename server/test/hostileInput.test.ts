@@ -47,6 +47,7 @@ const cases: Case[] = [
   ["password change without new password", "PUT", "/setting/modifyPassword", { password: "Motdepasse1" }],
   ["deletion with a null password", "PUT", "/setting/deleteUser", { password: null }],
   ["reset with an empty password", "PUT", "/setting/resetSwipe", { password: "" }],
+  ["a broken percent-encoding in the path", "GET", "/cards/nextPile/%E0%A4%A", undefined],
 ];
 
 describe("hostile and malformed input on the account routes", () => {
