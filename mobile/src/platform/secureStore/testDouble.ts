@@ -1,33 +1,11 @@
+import { createMemoryStoreDouble } from "../memoryStoreDouble";
 import type { SecureStore } from "./types";
 
 export type { SecureStore } from "./types";
 
-const entries = new Map<string, string>();
-let failing = false;
+const store = createMemoryStoreDouble();
 
-export const getItem: SecureStore["getItem"] = async (key) => (failing ? null : (entries.get(key) ?? null));
-
-export const setItem: SecureStore["setItem"] = async (key, value) => {
-  if (failing) return false;
-  entries.set(key, value);
-  return true;
-};
-
-export const deleteItem: SecureStore["deleteItem"] = async (key) => {
-  if (failing) return false;
-  entries.delete(key);
-  return true;
-};
-
-export const secureStoreDouble = {
-  // Seed or inspect entries directly.
-  entries,
-  // While failing, reads give null and writes and removals give false, leaving the entries untouched.
-  setFailing(value: boolean): void {
-    failing = value;
-  },
-  reset(): void {
-    entries.clear();
-    failing = false;
-  },
-};
+export const getItem: SecureStore["getItem"] = store.read;
+export const setItem: SecureStore["setItem"] = store.write;
+export const deleteItem: SecureStore["deleteItem"] = store.remove;
+export const secureStoreDouble = store.driver;
