@@ -31,7 +31,10 @@ interface ServerInfo {
 }
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 12);
+// One load thread cannot read big answers as fast as the server sends them (it was the bottleneck on
+// ranking/data and banners): the GET routes are driven from several threads, connections split among them.
+const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
 async function startServer() {
   const script = fileURLToPath(new URL("./server.ts", import.meta.url));
@@ -44,10 +47,13 @@ async function startServer() {
 
 async function run(base: string, target: Target, duration = seconds): Promise<Measure> {
   const headers = { "content-type": "application/json", ...target.headers };
+  // A body made per request needs this thread's function: those routes are driven from here alone.
+  const threads = target.body ? 1 : workers;
   const result = await autocannon({
     url: base,
     connections,
     duration,
+    ...(threads > 1 ? { workers: threads } : {}),
     requests: [
       {
         method: target.method,
@@ -81,7 +87,8 @@ function targets({ token, cardIds, trainingIds }: ServerInfo): Target[] {
     { name: "tryAuth + session data", method: "GET", path: "/api/v2/user/tryAuth", headers: { ...auth, getsplashdata: "true" }, floor: 0.4 },
     { name: "nextPile (20 ids)", method: "GET", path: `/api/v2/cards/nextPile/${cardIds.join(",")}`, headers: auth, floor: 0.4 },
     { name: "banners (50 ids)", method: "GET", path: `/api/v2/training/banners/${trainingIds.join(",")}`, headers: auth, floor: 0.4 },
-    { name: "ranking/data", method: "GET", path: "/api/v2/ranking/data", headers: auth, floor: 0.4 },
+    // Phones ask for it compressed, as every HTTP client of theirs does.
+    { name: "ranking/data (gzip)", method: "GET", path: "/api/v2/ranking/data", headers: { ...auth, "accept-encoding": "gzip" }, floor: 0.4 },
     { name: "storeUserAction (20 answers)", method: "PUT", path: "/api/v2/user/storeUserAction", headers: auth, body: answers, floor: 0.2 },
   ];
 }
@@ -89,7 +96,8 @@ function targets({ token, cardIds, trainingIds }: ServerInfo): Target[] {
 function report(measures: Measure[]): void {
   const bare = measures[0].rps;
   console.log(`\n${seconds} s per route after a 1 s warm-up, ${connections} connections, server in one process on SQLite, loopback`);
-  console.log("bare = mean of a run before and after the others\n");
+  console.log(`load from ${workers} threads (storeUserAction: 1, its bodies are made per request)`);
+  console.log("bare = mean of a run before and after the others; ranking/data sent with accept-encoding: gzip, as phones do\n");
   console.log(
     ["route".padEnd(32), "req/s".padStart(9), "p99 ms".padStart(8), "ratio".padStart(7), "target".padStart(12), "errors".padStart(8)].join(""),
   );

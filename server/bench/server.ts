@@ -40,6 +40,20 @@ const cardIds = (await content.current()).session.idCardsList.slice(0, 20);
 const trainingIds = (await db.selectFrom("content_trainings").select("training_id").orderBy("position").limit(50).execute()).map(
   (row) => row.training_id,
 );
+// A student who has answered the pile and given some hearts, so that the session data holds answers
+// and the banners carry both states of the like.
+await post(
+  "/user/storeUserAction",
+  "PUT",
+  {
+    swipedIdCardList: cardIds,
+    swipeTypeObj: Object.fromEntries(cardIds.map((id) => [id, "like"])),
+    unSwipedCardId: [],
+    trainingLikeObj: Object.fromEntries(trainingIds.filter((_, index) => index % 5 === 0).map((id) => [id, true])),
+    trainingRankList: [],
+  },
+  authData.token,
+);
 console.log(JSON.stringify({ address, token: authData.token, cardIds, trainingIds }));
 
 process.once("SIGTERM", () => {

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
-import { prepared } from "../db/prepared.ts";
 import type { AppDeps } from "../deps.ts";
 import { sendFailure } from "../http/failure.ts";
 import { bearerToken, readAccessToken } from "./accessToken.ts";
+import { currentTokenVersion } from "./tokenVersions.ts";
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -13,18 +13,14 @@ declare module "fastify" {
 
 export const sessionExpiredText = "Ta session a expiré. Merci de te reconnecter.";
 
-const tokenVersionOf = prepared<{ token_version: number }, [string]>((db) =>
-  db.selectFrom("users").select("token_version").where("id", "=", ""),
-);
-
 // The id of the user the bearer token belongs to, or null when the token is missing, forged, expired or revoked.
 export async function authenticatedUserId(deps: AppDeps, authorization: string | undefined): Promise<string | null> {
   const token = bearerToken(authorization);
   if (!token) return null;
   const claims = readAccessToken(deps.config, token);
   if (!claims) return null;
-  const [user] = (await tokenVersionOf(deps.db, claims.userId)).rows;
-  if (!user || Number(user.token_version) !== claims.tokenVersion) return null;
+  const version = await currentTokenVersion(deps.db, claims.userId, deps.config.tokenVersionCacheSeconds);
+  if (version !== claims.tokenVersion) return null;
   return claims.userId;
 }
 

@@ -3,6 +3,7 @@ import type { AppDeps } from "../deps.ts";
 import { hashPassword } from "./passwords.ts";
 import { digest, keyedDigest, newOpaqueToken } from "./secrets.ts";
 import { revokeUserRefreshTokens } from "./session.ts";
+import { forgetTokenVersion } from "./tokenVersions.ts";
 
 export const codeLifetimeMs = 15 * 60 * 1000;
 export const recoveryTokenLifetimeMs = 10 * 60 * 1000;
@@ -106,7 +107,7 @@ export async function finishRecovery(deps: AppDeps, recoveryToken: string, newPa
     .executeTakeFirst();
   if (!row || !row.token_expires_at || row.token_expires_at <= iso(Date.now())) return false;
   const passwordHash = await hashPassword(newPassword);
-  return deps.db.transaction().execute(async (trx) => {
+  const done = await deps.db.transaction().execute(async (trx) => {
     const taken = await trx
       .deleteFrom("recovery_codes")
       .where("user_id", "=", row.user_id)
@@ -121,4 +122,6 @@ export async function finishRecovery(deps: AppDeps, recoveryToken: string, newPa
     await revokeUserRefreshTokens(trx, row.user_id);
     return true;
   });
+  if (done) forgetTokenVersion(deps.db, row.user_id);
+  return done;
 }

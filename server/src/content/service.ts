@@ -28,6 +28,13 @@ export interface SessionContent {
   lastIOSAppVersion: string;
 }
 
+export interface BannerEntry {
+  id: string;
+  /** the member as the first of the list, and after another one (with its comma) */
+  liked: { first: Buffer; next: Buffer };
+  unliked: { first: Buffer; next: Buffer };
+}
+
 /** One immutable state of the content. */
 export interface ContentSnapshot {
   /** bumped by the loader each time the content changes */
@@ -53,8 +60,8 @@ export interface ContentSnapshot {
   rankingDataJson: string;
   rankingDataGzip: Buffer;
   banners: ReadonlyMap<string, BannerFields>;
-  /** each banner serialised without its closing brace, so that the student's like is appended as text */
-  bannerJson: ReadonlyMap<string, string>;
+  /** each banner as its `"id":{...}` member of the answer, ready in both states of the student's like */
+  bannerEntries: ReadonlyMap<string, BannerEntry>;
   pages: ReadonlyMap<string, TrainingPageData>;
   trainingByAreaList: TrainingArea[];
   search(query: string): string[];

@@ -13,13 +13,19 @@ import type {
 import type { CursusContent, SettingsContent } from "./bundle.ts";
 import { createTrainingSearch } from "./search.ts";
 import type { ContentRows, StoredTraining } from "./store.ts";
-import type { ContentSnapshot } from "./service.ts";
+import type { BannerEntry, ContentSnapshot } from "./service.ts";
 
 export type BannerFields = Omit<TrainingBanner, "like">;
 
 export interface StoredImage {
   mime: string;
   data: Buffer;
+}
+
+function bannerEntry(id: string, banner: BannerFields): BannerEntry {
+  const head = `${JSON.stringify(id)}:${JSON.stringify(banner).slice(0, -1)},"like":`;
+  const variants = (member: string) => ({ first: Buffer.from(member), next: Buffer.from(`,${member}`) });
+  return { id, liked: variants(`${head}true}`), unliked: variants(`${head}false}`) };
 }
 
 function setting<T>(rows: ContentRows["settings"], key: string): T {
@@ -120,7 +126,7 @@ export function buildSnapshot(version: number, rows: ContentRows): ContentSnapsh
     cards,
     cardDetail: (idCard) => details.get(idCard),
     rankingDataJson,
-    bannerJson: new Map([...banners].map(([id, b]) => [id, JSON.stringify(b).slice(0, -1)])),
+    bannerEntries: new Map([...banners].map(([id, b]) => [id, bannerEntry(id, b)])),
     rankingDataGzip: gzipSync(rankingDataJson),
     banners,
     pages,

@@ -1,11 +1,31 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { SqliteAdapter, sql, type Kysely } from "kysely";
 import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.ts";
 import { idListParams, idParams, imageParams, pageSchema, routeLimits, splitIds, tokenHeaders } from "../content/routeSchemas.ts";
+import type { BannerEntry } from "../content/service.ts";
 import { contentTexts } from "../content/texts.ts";
+import { prepared } from "../db/prepared.ts";
+import type { Database } from "../db/schema.ts";
 import type { AppDeps } from "../deps.ts";
 import { sendFailure } from "../http/failure.ts";
+
+const bannersOpen = Buffer.from('{"trainingBanners":{');
+const bannersClose = Buffer.from("}}");
+const noLikes: Set<string> = new Set();
+
+// All of the student's hearts in one read of the key's prefix, as one row: a student gives far fewer
+// hearts than a list asks banners, and content ids hold no comma.
+const likesOf = prepared<{ liked: string | null }, [string]>((db) => {
+  const list = db.getExecutor().adapter instanceof SqliteAdapter ? sql<string>`group_concat(training_id, ',')` : sql<string>`string_agg(training_id, ',')`;
+  return db.selectFrom("user_likes").select(list.as("liked")).where("user_id", "=", "");
+});
+
+async function likedTrainings(db: Kysely<Database>, userId: string): Promise<Set<string>> {
+  const liked = (await likesOf(db, userId)).rows[0]?.liked;
+  return liked ? new Set(liked.split(",")) : noLikes;
+}
 
 // Under /api/v2/training.
 const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
@@ -18,21 +38,25 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
     async (request, reply) => {
       const ids = splitIds(request.params.ids);
       if (!ids) return sendFailure(reply, 400, contentTexts.tooManyIds);
-      const { bannerJson } = await deps.content.current();
-      const known = [...new Set(ids)].filter((id) => bannerJson.has(id));
-      const liked = new Set<string>();
-      if (known.length > 0) {
-        const rows = await deps.db
-          .selectFrom("user_likes")
-          .select("training_id")
-          .where("user_id", "=", request.userId)
-          .where("training_id", "in", known)
-          .execute();
-        for (const row of rows) liked.add(row.training_id);
+      const { bannerEntries } = await deps.content.current();
+      const entries: BannerEntry[] = [];
+      const seen = new Set<string>();
+      for (const id of ids) {
+        const entry = bannerEntries.get(id);
+        if (entry && !seen.has(id)) {
+          seen.add(id);
+          entries.push(entry);
+        }
       }
-      // Assembled from the banners serialised once per content version: this route serves every list of tiles.
-      const entries = known.map((id) => `${JSON.stringify(id)}:${bannerJson.get(id)},"like":${liked.has(id)}}`);
-      return reply.type("application/json; charset=utf-8").send(`{"trainingBanners":{${entries.join(",")}}}`);
+      const liked = entries.length > 0 ? await likedTrainings(deps.db, request.userId) : noLikes;
+      // Assembled from the banners encoded once per content version: this route serves every list of tiles.
+      const parts: Buffer[] = [bannersOpen];
+      entries.forEach((entry, index) => {
+        const variants = liked.has(entry.id) ? entry.liked : entry.unliked;
+        parts.push(index === 0 ? variants.first : variants.next);
+      });
+      parts.push(bannersClose);
+      return reply.type("application/json; charset=utf-8").send(Buffer.concat(parts));
     },
   );
 

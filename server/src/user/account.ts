@@ -1,6 +1,7 @@
 import type { AuthData, StoreSettingRequest } from "@ulmeko/contract";
 import { hashPassword, verifyPassword } from "../auth/passwords.ts";
 import { issueAuthData, revokeUserRefreshTokens } from "../auth/session.ts";
+import { forgetTokenVersion } from "../auth/tokenVersions.ts";
 import { deleteUserContentRows } from "../content/userRows.ts";
 import type { AppDeps } from "../deps.ts";
 
@@ -29,7 +30,7 @@ export async function storeProfile(deps: AppDeps, userId: string, profile: Store
 // Every other session ends (token version and refresh tokens); the one that asked gets new tokens.
 export async function changePassword(deps: AppDeps, userId: string, newPassword: string): Promise<AuthData> {
   const passwordHash = await hashPassword(newPassword);
-  return deps.db.transaction().execute(async (trx) => {
+  const authData = await deps.db.transaction().execute(async (trx) => {
     await trx
       .updateTable("users")
       .set((eb) => ({ password_hash: passwordHash, token_version: eb("token_version", "+", 1) }))
@@ -39,6 +40,8 @@ export async function changePassword(deps: AppDeps, userId: string, newPassword:
     const user = await trx.selectFrom("users").select("token_version").where("id", "=", userId).executeTakeFirstOrThrow();
     return issueAuthData(deps.config, trx, { id: userId, tokenVersion: Number(user.token_version) });
   });
+  forgetTokenVersion(deps.db, userId);
+  return authData;
 }
 
 // Answers and the ranking built from them go; likes and the profile stay.
@@ -57,4 +60,5 @@ export async function deleteAccount(deps: AppDeps, userId: string): Promise<void
     }
     await trx.deleteFrom("users").where("id", "=", userId).execute();
   });
+  forgetTokenVersion(deps.db, userId);
 }

@@ -1,11 +1,15 @@
 // The school year starts on 1 September at midnight in Paris, which is always summer time there:
-// 31 August 22:00 UTC. Comparing ISO texts with that instant needs no time-zone lookup per request.
-export function schoolYearStart(now: Date): string {
+// 31 August 22:00 UTC. Comparing instants with that one needs no time-zone lookup per request.
+function schoolYearStartMs(now: Date): number {
   const year = now.getUTCFullYear();
-  const thisYear = `${year}-08-31T22:00:00.000Z`;
-  return now.toISOString() >= thisYear ? thisYear : `${year - 1}-08-31T22:00:00.000Z`;
+  const thisYear = Date.UTC(year, 7, 31, 22);
+  return now.getTime() >= thisYear ? thisYear : Date.UTC(year - 1, 7, 31, 22);
+}
+
+export function schoolYearStart(now: Date): string {
+  return new Date(schoolYearStartMs(now)).toISOString();
 }
 
 export function storedBeforeSchoolYear(storedAt: string, now: Date): boolean {
-  return new Date(storedAt).toISOString() < schoolYearStart(now);
+  return Date.parse(storedAt) < schoolYearStartMs(now);
 }

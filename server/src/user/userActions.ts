@@ -7,8 +7,20 @@ import { applyAnswers, parseAnswers } from "./answerList.ts";
 
 type LikeRow = [userId: string, trainingId: string, updatedAt: string];
 
-const storedAnswers = prepared<{ answers: string; revision: number }, [string]>((db) =>
-  db.selectFrom("user_answers").select(["answers", "revision"]).where("user_id", "=", ""),
+interface StoredRow {
+  answers: string | null;
+  revision: number | null;
+  ranking: string | null;
+}
+
+// What the batch is merged into, in one read: the stored answers and the stored ranking.
+const storedRows = prepared<StoredRow, [string]>((db) =>
+  db
+    .selectFrom("users")
+    .leftJoin("user_answers", "user_answers.user_id", "users.id")
+    .leftJoin("user_rankings", "user_rankings.user_id", "users.id")
+    .select(["user_answers.answers", "user_answers.revision", "user_rankings.ranking"])
+    .where("users.id", "=", ""),
 );
 
 const insertAnswers = prepared<never, [string, string, number, string]>((db) =>
@@ -34,7 +46,7 @@ const insertLikes = preparedRows<LikeRow>((db, count) =>
     .onConflict((oc) => oc.columns(["user_id", "training_id"]).doNothing()),
 );
 
-// The same ranking sent again is not rewritten.
+// The same ranking sent again is not rewritten (the app sends it with every sync).
 const upsertRanking = prepared<never, [string, string, string]>((db) =>
   db
     .insertInto("user_rankings")
@@ -49,20 +61,34 @@ const upsertRanking = prepared<never, [string, string, string]>((db) =>
 
 class ConcurrentBatch extends Error {}
 
+const plainId = /^[\w-]*$/;
+
+// JSON.stringify of the list, written by hand: on every sync it is the largest part of the work.
+// Ranks are whole numbers (the schema says so), ids are almost always plain.
+function rankingJson(list: StoreUserActionRequest["trainingRankList"]): string {
+  let json = "";
+  for (const { trainingId, rank } of list) {
+    const id = plainId.test(trainingId) ? `"${trainingId}"` : JSON.stringify(trainingId);
+    json += `${json ? "," : ""}{"trainingId":${id},"rank":${rank}}`;
+  }
+  return `[${json}]`;
+}
+
 async function writeAnswers(
   trx: Kysely<Database>,
   userId: string,
+  row: StoredRow | undefined,
   removals: ReadonlySet<string>,
   answers: ReadonlyMap<string, AnswerKind>,
   now: string,
 ): Promise<void> {
-  const [row] = (await storedAnswers(trx, userId)).rows;
   const next = applyAnswers(parseAnswers(row?.answers), removals, answers);
   if (!next) return;
   const json = JSON.stringify(next);
-  const written = row
-    ? await updateAnswers(trx, json, Number(row.revision) + 1, now, userId, Number(row.revision))
-    : await insertAnswers(trx, userId, json, 1, now);
+  const written =
+    row?.revision != null
+      ? await updateAnswers(trx, json, Number(row.revision) + 1, now, userId, Number(row.revision))
+      : await insertAnswers(trx, userId, json, 1, now);
   if (Number(written.numAffectedRows ?? 0) !== 1) throw new ConcurrentBatch();
 }
 
@@ -82,17 +108,18 @@ export async function storeUserActions(deps: AppDeps, userId: string, batch: Sto
   const likes = Object.entries(batch.trainingLikeObj).filter(([trainingId]) => content.hasTraining(trainingId));
   const liked = likes.filter(([, like]) => like).map(([trainingId]): LikeRow => [userId, trainingId, now]);
   const unliked = likes.filter(([, like]) => !like).map(([trainingId]) => trainingId);
-  const ranking = JSON.stringify(batch.trainingRankList.map(({ trainingId, rank }) => ({ trainingId, rank })));
+  const ranking = rankingJson(batch.trainingRankList);
 
   for (let attempt = 1; ; attempt += 1) {
     try {
       await deps.db.transaction().execute(async (trx) => {
-        await writeAnswers(trx, userId, removals, answers, now);
+        const [stored] = (await storedRows(trx, userId)).rows;
+        await writeAnswers(trx, userId, stored, removals, answers, now);
         if (liked.length > 0) await insertLikes(trx, liked);
         if (unliked.length > 0) {
           await trx.deleteFrom("user_likes").where("user_id", "=", userId).where("training_id", "in", unliked).execute();
         }
-        await upsertRanking(trx, userId, ranking, now);
+        if (stored?.ranking !== ranking) await upsertRanking(trx, userId, ranking, now);
       });
       return;
     } catch (error) {
