@@ -1,6 +1,6 @@
 // Hot routes under load, measured side by side against a bare route in one run, on loopback.
-// Usage: npm run bench -w server  (BENCH_SECONDS, BENCH_CONNECTIONS change the load)
-import { spawn } from "node:child_process";
+// Usage: npm run bench -w server  (BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_WORKERS change the load)
+import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
@@ -21,6 +21,8 @@ interface Measure {
   p99: number;
   errors: number;
   floor?: number;
+  /** server CPU time per request: unlike req/s, barely moved by other work on the machine */
+  cpuMicros: number;
 }
 
 interface ServerInfo {
@@ -38,17 +40,26 @@ const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
 async function startServer() {
   const script = fileURLToPath(new URL("./server.ts", import.meta.url));
-  const child = spawn(process.execPath, ["--import", "tsx", script], { stdio: ["ignore", "pipe", "inherit"] });
-  const lines = createInterface({ input: child.stdout });
+  const child = spawn(process.execPath, ["--import", "tsx", script], { stdio: ["ignore", "pipe", "inherit", "ipc"] });
+  const lines = createInterface({ input: child.stdout! });
   const [line] = (await Promise.race([once(lines, "line"), once(child, "exit").then(() => [null])])) as [string | null];
   if (!line) throw new Error("the bench server did not start");
   return { child, info: JSON.parse(line) as ServerInfo };
 }
 
-async function run(base: string, target: Target, duration = seconds): Promise<Measure> {
+// The server's CPU time so far, in µs, asked over the IPC channel.
+async function serverCpu(child: ChildProcess): Promise<number> {
+  const answer = once(child, "message") as Promise<[{ user: number; system: number }]>;
+  child.send("cpu");
+  const [{ user, system }] = await answer;
+  return user + system;
+}
+
+async function run(child: ChildProcess, base: string, target: Target, duration = seconds): Promise<Measure> {
   const headers = { "content-type": "application/json", ...target.headers };
   // A body made per request needs this thread's function: those routes are driven from here alone.
   const threads = target.body ? 1 : workers;
+  const cpuBefore = await serverCpu(child);
   const result = await autocannon({
     url: base,
     connections,
@@ -63,8 +74,16 @@ async function run(base: string, target: Target, duration = seconds): Promise<Me
       },
     ],
   });
+  const cpuMicros = (await serverCpu(child)) - cpuBefore;
   const errors = result.errors + result.timeouts + result.non2xx;
-  return { name: target.name, rps: result.requests.average, p99: result.latency.p99, errors, floor: target.floor };
+  return {
+    name: target.name,
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    errors,
+    floor: target.floor,
+    cpuMicros: cpuMicros / Math.max(1, result.requests.total),
+  };
 }
 
 function targets({ token, cardIds, trainingIds }: ServerInfo): Target[] {
@@ -95,11 +114,22 @@ function targets({ token, cardIds, trainingIds }: ServerInfo): Target[] {
 
 function report(measures: Measure[]): void {
   const bare = measures[0].rps;
+  const bareCpu = measures[0].cpuMicros;
   console.log(`\n${seconds} s per route after a 1 s warm-up, ${connections} connections, server in one process on SQLite, loopback`);
   console.log(`load from ${workers} threads (storeUserAction: 1, its bodies are made per request)`);
-  console.log("bare = mean of a run before and after the others; ranking/data sent with accept-encoding: gzip, as phones do\n");
+  console.log("bare = mean of a run before and after the others; ranking/data sent with accept-encoding: gzip, as phones do");
+  console.log("cpu = server CPU time per request; cpu ratio = bare's over the route's, the same ratio less moved by a busy machine\n");
   console.log(
-    ["route".padEnd(32), "req/s".padStart(9), "p99 ms".padStart(8), "ratio".padStart(7), "target".padStart(12), "errors".padStart(8)].join(""),
+    [
+      "route".padEnd(32),
+      "req/s".padStart(9),
+      "p99 ms".padStart(8),
+      "ratio".padStart(7),
+      "target".padStart(12),
+      "cpu µs".padStart(9),
+      "cpu ratio".padStart(11),
+      "errors".padStart(8),
+    ].join(""),
   );
   for (const m of measures) {
     const ratio = m.rps / bare;
@@ -111,6 +141,8 @@ function report(measures: Measure[]): void {
         String(m.p99).padStart(8),
         `${(ratio * 100).toFixed(0)}%`.padStart(7),
         verdict.padStart(12),
+        m.cpuMicros.toFixed(0).padStart(9),
+        `${((bareCpu / m.cpuMicros) * 100).toFixed(0)}%`.padStart(11),
         String(m.errors).padStart(8),
       ].join(""),
     );
@@ -122,11 +154,11 @@ try {
   const measures: Measure[] = [];
   const all = targets(info);
   // A short unmeasured run per route first, so that every route is measured warm.
-  for (const target of all) await run(info.address, target, 1);
-  for (const target of all) measures.push(await run(info.address, target));
+  for (const target of all) await run(child, info.address, target, 1);
+  for (const target of all) measures.push(await run(child, info.address, target));
   // The bare route once more at the end: its two runs bracket the others, and their mean is the reference.
-  const again = await run(info.address, all[0]);
-  measures[0] = { ...measures[0], rps: (measures[0].rps + again.rps) / 2 };
+  const again = await run(child, info.address, all[0]);
+  measures[0] = { ...measures[0], rps: (measures[0].rps + again.rps) / 2, cpuMicros: (measures[0].cpuMicros + again.cpuMicros) / 2 };
   report(measures);
 } finally {
   child.kill("SIGTERM");

@@ -1,5 +1,6 @@
 // The server under load, in its own process so the load generator does not share its thread.
-// Prints one JSON line { address, token, cardIds, trainingIds } once it listens; stops on SIGTERM.
+// Prints one JSON line { address, token, cardIds, trainingIds } once it listens; answers its CPU time on
+// the IPC channel; stops on SIGTERM.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -55,6 +56,9 @@ await post(
   authData.token,
 );
 console.log(JSON.stringify({ address, token: authData.token, cardIds, trainingIds }));
+
+// The bench asks for the CPU time used so far, before and after each route.
+process.on("message", () => process.send?.(process.cpuUsage()));
 
 process.once("SIGTERM", () => {
   void (async () => {

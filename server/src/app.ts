@@ -10,6 +10,7 @@ import type { DestinationStream } from "pino";
 import type { AppDeps } from "./deps.ts";
 import { failure } from "./http/failure.ts";
 import { validationText } from "./http/validationText.ts";
+import { routeLimits } from "./content/routeSchemas.ts";
 import { loggerOptions } from "./logger.ts";
 import analyticsRoutes from "./routes/analytics.ts";
 import cardsRoutes from "./routes/cards.ts";
@@ -63,7 +64,7 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
     loggerInstance: pino(logOptions, options.logStream ?? pino.destination(1)) as FastifyBaseLogger,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: deps.config.trustProxy,
-    routerOptions: { maxParamLength: 10_000 },
+    routerOptions: { maxParamLength: routeLimits.idsParam },
     // A broken percent-encoding is refused before routing, where the error handler does not run.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send(failure("L’adresse demandée est mal formée."));

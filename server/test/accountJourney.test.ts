@@ -226,6 +226,8 @@ describe("account journey through HTTP", () => {
     });
     const deleted = await put("/setting/deleteUser", { password: "Encore2025x" });
     expect(deleted.statusCode).toBe(200);
+    const afterward = await t.app.inject({ method: "GET", url: `${api}/user/cursusTree`, headers: bearer(auth.token) });
+    expect(afterward.statusCode).toBe(401);
 
     const db = t.deps.db;
     for (const table of ["users", "user_profiles", "user_answers", "user_rankings", "refresh_tokens", "recovery_codes"] as const) {

@@ -1,6 +1,7 @@
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AuthData } from "@ulmeko/contract";
+import { buildApp } from "../src/app.ts";
 import { api, bearer, json, makeTestApp, signUp } from "./helpers.ts";
 import type { TestApp } from "./helpers.ts";
 
@@ -110,6 +111,30 @@ describe("tokens", () => {
     const { authData } = await signUp(t.app);
     const payload = JSON.parse(Buffer.from(authData.token.split(".")[1], "base64url").toString()) as { iat: number; exp: number };
     expect(payload.exp - payload.iat).toBe(7 * 24 * 3600);
+  });
+
+  // Another instance on the same database keeps its own memo of token versions.
+  it.each([
+    ["at once when it reads them at every request", 0, 401],
+    ["only once its memo has expired", 3600, 200],
+  ])("another instance sees the sessions ended %s", async (_when, tokenVersionCacheSeconds, status) => {
+    const other = await buildApp({ ...t.deps, config: { ...t.deps.config, tokenVersionCacheSeconds }, db: t.deps.db.withoutPlugins() });
+    try {
+      const { authData, password } = await signUp(t.app);
+      const onOther = () => other.inject({ method: "GET", url: `${api}/user/cursusTree`, headers: bearer(authData.token) });
+      expect((await onOther()).statusCode).toBe(200);
+      const changed = await t.app.inject({
+        method: "PUT",
+        url: `${api}/setting/modifyPassword`,
+        headers: bearer(authData.token),
+        payload: { password, newPassword: "Encore2025x" },
+      });
+      expect(changed.statusCode).toBe(200);
+      expect((await tryAuth(authData.token)).statusCode).toBe(401);
+      expect((await onOther()).statusCode).toBe(status);
+    } finally {
+      await other.close();
+    }
   });
 
   it("stores refresh tokens only as digests", async () => {

@@ -1,11 +1,15 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { AnswerKind } from "@ulmeko/contract";
 import { applyAnswers } from "../src/user/answerList.ts";
 import type { AnswerPair } from "../src/user/answerList.ts";
-import { parseDuration } from "../src/config.ts";
+import { loadConfig, parseDuration } from "../src/config.ts";
 import { normaliseEmail, passwordProblem, weakPasswordClassText, weakPasswordShortText } from "../src/auth/passwords.ts";
 import { normaliseCode } from "../src/auth/recovery.ts";
 import { schoolYearStart, storedBeforeSchoolYear } from "../src/user/schoolYear.ts";
+import { jsonString } from "../src/http/jsonText.ts";
 
 describe("password rule", () => {
   it.each([
@@ -71,6 +75,21 @@ describe("durations", () => {
   ])("%s", (text, seconds) => expect(parseDuration(text, "X")).toBe(seconds));
 
   it.each(["", "7 days", "-1", "0"])("refuses %j", (text) => expect(() => parseDuration(text, "X")).toThrow());
+
+  it.each<[string | undefined, number]>([
+    [undefined, 10],
+    ["0", 0],
+    ["45s", 45],
+    ["2m", 120],
+  ])("TOKEN_VERSION_CACHE_TTL=%s keeps token versions %i s", (ttl, seconds) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "ulmeko-config-"));
+    try {
+      expect(loadConfig({ DATA_DIR: dataDir, TOKEN_VERSION_CACHE_TTL: ttl }).tokenVersionCacheSeconds).toBe(seconds);
+      expect(() => loadConfig({ DATA_DIR: dataDir, TOKEN_VERSION_CACHE_TTL: "bientôt" })).toThrow(/TOKEN_VERSION_CACHE_TTL/);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe("applying a batch to the stored answers", () => {
@@ -93,5 +112,11 @@ describe("applying a batch to the stored answers", () => {
     ],
   ])("%s", (_name, removals, answers, expected) => {
     expect(applyAnswers(stored, new Set(removals), new Map(answers))).toEqual(expected);
+  });
+});
+
+describe("JSON text of a string", () => {
+  it.each(["adm-mp", "", "École", 'a"b', "a\\b", "a\nb", "\u2028"])("%j as JSON.stringify writes it", (text) => {
+    expect(jsonString(text)).toBe(JSON.stringify(text));
   });
 });

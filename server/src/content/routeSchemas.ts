@@ -17,8 +17,10 @@ const idSource = "[A-Za-z0-9_-]{1,64}";
 
 export const tokenHeaders = Type.Object({ authorization: Type.Optional(Type.String({ maxLength: 4096 })) });
 
+// No maxLength: the router already refuses a longer parameter (maxParamLength), and counting the
+// characters of a long list again costs more than the pattern's own pass.
 export const idListParams = Type.Object({
-  ids: Type.String({ minLength: 1, maxLength: routeLimits.idsParam, pattern: `^${idSource}(,${idSource})*$` }),
+  ids: Type.String({ minLength: 1, pattern: `^${idSource}(?:,${idSource})*$` }),
 });
 
 export function idParams<K extends string>(key: K) {

@@ -56,8 +56,8 @@ export interface ContentSnapshot {
   cards: ReadonlyMap<string, CardData>;
   /** the card's detail, null when it has none, undefined for an unknown card */
   cardDetail(idCard: string): string | null | undefined;
-  /** GET /ranking/data answer, serialised once, and gzipped once for the clients that accept it */
-  rankingDataJson: string;
+  /** GET /ranking/data answer, serialised and encoded once, and gzipped once for the clients that accept it */
+  rankingDataJson: Buffer;
   rankingDataGzip: Buffer;
   banners: ReadonlyMap<string, BannerFields>;
   /** each banner as its `"id":{...}` member of the answer, ready in both states of the student's like */

@@ -100,10 +100,10 @@ export function buildSnapshot(version: number, rows: ContentRows): ContentSnapsh
   const html = Object.fromEntries(rows.pages.map((p) => [p.name, p.html])) as { cgu: string; privacyPolicy: string };
 
   const cardList = [...cards.values()];
-  const rankingDataJson = JSON.stringify({
+  const rankingDataJson = Buffer.from(JSON.stringify({
     cardList: cardList.map(({ idCard, idTheme, idGroup, trainingTarget }) => ({ idCard, idTheme, idGroup, trainingTarget })),
     trainingList: [...banners].map(([trainingId, b]) => ({ trainingId, structureAcronym: b.structureAcronym })),
-  });
+  }));
   const cursusTree: CursusTreeAnswer = { cursusTree: cursus.cursusTree, treeLabel: cursus.treeLabel, userTypeLabel: cursus.userTypeLabel };
 
   return {

@@ -13,16 +13,18 @@ import { sendFailure } from "../http/failure.ts";
 
 const bannersOpen = Buffer.from('{"trainingBanners":{');
 const bannersClose = Buffer.from("}}");
-const noLikes: Set<string> = new Set();
+const noLikes: ReadonlySet<string> = new Set();
 
-// All of the student's hearts in one read of the key's prefix, as one row: a student gives far fewer
-// hearts than a list asks banners, and content ids hold no comma.
+// All of the student's hearts in one indexed read (the key's first column), as one row: looking up each of
+// 50 asked ids cost more than the rest of the route, a student gives far fewer hearts than a list asks
+// banners, and content ids hold no comma.
 const likesOf = prepared<{ liked: string | null }, [string]>((db) => {
-  const list = db.getExecutor().adapter instanceof SqliteAdapter ? sql<string>`group_concat(training_id, ',')` : sql<string>`string_agg(training_id, ',')`;
+  const list =
+    db.getExecutor().adapter instanceof SqliteAdapter ? sql<string>`group_concat(training_id, ',')` : sql<string>`string_agg(training_id, ',')`;
   return db.selectFrom("user_likes").select(list.as("liked")).where("user_id", "=", "");
 });
 
-async function likedTrainings(db: Kysely<Database>, userId: string): Promise<Set<string>> {
+async function likedTrainings(db: Kysely<Database>, userId: string): Promise<ReadonlySet<string>> {
   const liked = (await likesOf(db, userId)).rows[0]?.liked;
   return liked ? new Set(liked.split(",")) : noLikes;
 }
@@ -39,22 +41,19 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
       const ids = splitIds(request.params.ids);
       if (!ids) return sendFailure(reply, 400, contentTexts.tooManyIds);
       const { bannerEntries } = await deps.content.current();
-      const entries: BannerEntry[] = [];
-      const seen = new Set<string>();
+      // Each banner once, in the asked order; unknown ids are left out.
+      const entries = new Set<BannerEntry>();
       for (const id of ids) {
         const entry = bannerEntries.get(id);
-        if (entry && !seen.has(id)) {
-          seen.add(id);
-          entries.push(entry);
-        }
+        if (entry) entries.add(entry);
       }
-      const liked = entries.length > 0 ? await likedTrainings(deps.db, request.userId) : noLikes;
+      const liked = entries.size > 0 ? await likedTrainings(deps.db, request.userId) : noLikes;
       // Assembled from the banners encoded once per content version: this route serves every list of tiles.
       const parts: Buffer[] = [bannersOpen];
-      entries.forEach((entry, index) => {
+      for (const entry of entries) {
         const variants = liked.has(entry.id) ? entry.liked : entry.unliked;
-        parts.push(index === 0 ? variants.first : variants.next);
-      });
+        parts.push(parts.length === 1 ? variants.first : variants.next);
+      }
       parts.push(bannersClose);
       return reply.type("application/json; charset=utf-8").send(Buffer.concat(parts));
     },

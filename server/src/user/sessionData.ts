@@ -1,8 +1,9 @@
-import type { AnswerKind, SplashData } from "@ulmeko/contract";
+import type { SplashData } from "@ulmeko/contract";
 import type { ContentSnapshot } from "../content/service.ts";
 import { prepared } from "../db/prepared.ts";
 import type { AppDeps } from "../deps.ts";
-import { parseAnswers } from "./answerList.ts";
+import { jsonString } from "../http/jsonText.ts";
+import { parseAnswers, type AnswerPair } from "./answerList.ts";
 import { storedBeforeSchoolYear } from "./schoolYear.ts";
 
 // The session data is the same content for everyone plus the user's own rows. The content half is
@@ -60,20 +61,32 @@ const userWithProfile = prepared<
     .where("users.id", "=", ""),
 );
 
+type AnswerViews = Pick<UserPart, "answeredCardList" | "swipeTypeObj" | "answerByTheme">;
+
+// The three views of the answers as JSON members, written in one pass: with many answers, building them
+// as objects and serialising those was most of the route's work.
+function answerViewsJson(answers: readonly AnswerPair[], snapshot: ContentSnapshot): string {
+  let list = "";
+  let types = "";
+  const byTheme = new Map<string, number>();
+  for (const [idCard, answer] of answers) {
+    const id = jsonString(idCard);
+    list += list ? `,${id}` : id;
+    types += `${types ? "," : ""}${id}:${jsonString(answer)}`;
+    const theme = snapshot.themeOfCard(idCard);
+    if (theme !== undefined) byTheme.set(theme, (byTheme.get(theme) ?? 0) + 1);
+  }
+  let counts = "";
+  for (const [theme, count] of byTheme) counts += `${counts ? "," : ""}${jsonString(theme)}:${count}`;
+  return `"answeredCardList":[${list}],"swipeTypeObj":{${types}},"answerByTheme":{${counts}}`;
+}
+
 async function userPart(deps: AppDeps, userId: string, now: Date) {
   const [snapshot, { rows }] = await Promise.all([deps.content.current(), userWithProfile(deps.db, userId)]);
   const row = rows[0];
-  const answers = parseAnswers(row?.answers);
-  const swipeTypeObj: Record<string, AnswerKind> = {};
-  const answerByTheme: Record<string, number> = {};
-  for (const [idCard, answer] of answers) {
-    swipeTypeObj[idCard] = answer;
-    const theme = snapshot.themeOfCard(idCard);
-    if (theme !== undefined) answerByTheme[theme] = (answerByTheme[theme] ?? 0) + 1;
-  }
   const hasProfile = typeof row?.updated_at === "string";
   const filiere = row?.filiere ?? "";
-  const part: UserPart = {
+  const profile: Omit<UserPart, keyof AnswerViews> = {
     userType: row?.user_type ?? "",
     structureType: row?.structure_type ?? "",
     studyField: row?.study_field ?? "",
@@ -82,12 +95,10 @@ async function userPart(deps: AppDeps, userId: string, now: Date) {
     isTestMode: Number(row?.is_test_mode ?? 0) === 1,
     secondYearFiliere: filiere ? snapshot.secondYearFiliere(filiere) : [],
     userEmail: row?.email ?? "",
-    answeredCardList: answers.map(([idCard]) => idCard),
-    swipeTypeObj,
-    answerByTheme,
     cursusIsNotUpdated: hasProfile ? storedBeforeSchoolYear(row.updated_at as string, now) : false,
   };
-  return { snapshot, hasProfile, part, tokenVersion: row ? Number(row.token_version) : undefined };
+  const json = `${JSON.stringify(profile).slice(1, -1)},${answerViewsJson(parseAnswers(row?.answers), snapshot)}`;
+  return { snapshot, hasProfile, json, tokenVersion: row ? Number(row.token_version) : undefined };
 }
 
 // JSON text of `lead` followed by the session data: `userSettingStatus` (unless left out) and `splashData`.
@@ -99,11 +110,11 @@ export async function sessionJson(
   lead: object = {},
   options: { withStatus?: boolean; tokenVersion?: number; now?: Date } = {},
 ): Promise<string | null> {
-  const { snapshot, hasProfile, part, tokenVersion } = await userPart(deps, userId, options.now ?? new Date());
+  const { snapshot, hasProfile, json, tokenVersion } = await userPart(deps, userId, options.now ?? new Date());
   if (options.tokenVersion !== undefined && options.tokenVersion !== tokenVersion) return null;
   const leadJson = JSON.stringify(lead).slice(1, -1);
   const status = options.withStatus === false ? "" : `"userSettingStatus":${hasProfile},`;
-  const splash = `"splashData":{${JSON.stringify(part).slice(1, -1)},${contentPartJson(snapshot)}}`;
+  const splash = `"splashData":{${json},${contentPartJson(snapshot)}}`;
   return `{${leadJson}${leadJson ? "," : ""}${status}${splash}}`;
 }
 

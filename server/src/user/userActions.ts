@@ -3,6 +3,7 @@ import type { Kysely } from "kysely";
 import { prepared, preparedRows } from "../db/prepared.ts";
 import type { Database } from "../db/schema.ts";
 import type { AppDeps } from "../deps.ts";
+import { jsonString } from "../http/jsonText.ts";
 import { applyAnswers, parseAnswers } from "./answerList.ts";
 
 type LikeRow = [userId: string, trainingId: string, updatedAt: string];
@@ -61,16 +62,11 @@ const upsertRanking = prepared<never, [string, string, string]>((db) =>
 
 class ConcurrentBatch extends Error {}
 
-const plainId = /^[\w-]*$/;
-
-// JSON.stringify of the list, written by hand: on every sync it is the largest part of the work.
-// Ranks are whole numbers (the schema says so), ids are almost always plain.
+// JSON.stringify of the list, written by hand: it is sent whole with every sync, and serialising it as
+// objects was the largest part of the work. Ranks are whole numbers (the schema says so).
 function rankingJson(list: StoreUserActionRequest["trainingRankList"]): string {
   let json = "";
-  for (const { trainingId, rank } of list) {
-    const id = plainId.test(trainingId) ? `"${trainingId}"` : JSON.stringify(trainingId);
-    json += `${json ? "," : ""}{"trainingId":${id},"rank":${rank}}`;
-  }
+  for (const { trainingId, rank } of list) json += `${json ? "," : ""}{"trainingId":${jsonString(trainingId)},"rank":${rank}}`;
   return `[${json}]`;
 }
 
