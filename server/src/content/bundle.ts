@@ -1,13 +1,10 @@
 import type {
   AboutUsAnswer,
-  AdmissionRecord,
   AnswerKind,
   AppContactAnswer,
   CursusTree,
-  EmploySector,
-  ExtraEmployData,
-  SummaryIndicator,
   SwipeSettingRecord,
+  TrainingPageData,
 } from "@ulmeko/contract";
 
 // The content as the files give it, once checked: what the loader writes into the database.
@@ -26,23 +23,27 @@ export interface SchoolContent {
   headBandName?: string;
 }
 
-export interface TrainingContent {
+// Page fields are stored as the page answer carries them.
+export interface TrainingContent
+  extends Pick<
+    TrainingPageData,
+    | "trainingPeriod"
+    | "summaryIndicatorList"
+    | "publicationNameList"
+    | "admissionObj"
+    | "optionSummaryList"
+    | "optionDetailList"
+    | "studiedLanguageList"
+    | "employSectorList"
+    | "extraEmployDataList"
+    | "sportList"
+    | "assoList"
+  > {
   trainingId: string;
   schoolId: string;
   area: string;
   trainingLabel: string;
   trainingSpeciality: string;
-  trainingPeriod: string;
-  summaryIndicatorList: SummaryIndicator[];
-  publicationNameList: string[];
-  admissionObj: Record<string, AdmissionRecord[]>;
-  optionSummaryList: string[];
-  optionDetailList: string[];
-  studiedLanguageList: string[];
-  employSectorList: EmploySector[];
-  extraEmployDataList: ExtraEmployData[];
-  sportList: string[];
-  assoList: string[];
 }
 
 export interface CardContent {
