@@ -48,6 +48,10 @@ describe("navigation reports", () => {
       web_page: { link: "https://example.org" },
       trainings_map: { trainingId: "t1" },
       cgu_and_policy_page: { target: "/cgu" },
+      send_screen: { nameEtablishment: "ENSX", list: [], trainingQuestionsTopics: [], trainingId: "t1", pageKey: "none" },
+      image_screen: { imageUri: "data:image/png;base64,", imageInfo: { width: 2, height: 1, ratio: 2, isLandscapeImage: true }, imageName: "a.png", trainingId: "t1" },
+      other_trainings: { originTrainingId: "t1", pdpName: "", isGoldClient: false, singleTrainingImageUriObj: {}, structureAcronym: "ENSX" },
+      training_more_info: { trainingLabel: "Ingénieur", structureAcronym: "ENSX", mainTitle: "Sports", sectionList: [], trainingId: "t1" },
     };
     await act(async () => {
       if ((tabRouteOrder as readonly string[]).includes(route)) {

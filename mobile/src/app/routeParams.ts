@@ -1,11 +1,9 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
-export type RequestStatus = "none" | "sending" | "sent" | "error";
+import type { ReportedSendStatus, SendStep } from "../questions/sendStatus";
+import type { ChipingSectionData } from "../training/moreInfoSections";
+import type { ImageInfo } from "../training/trainingImages";
 
-export interface ImageInfo {
-  width?: number;
-  height?: number;
-  [key: string]: unknown;
-}
+export type { ImageInfo } from "../training/trainingImages";
 
 export interface TabParamList {
   [key: string]: object | undefined;
@@ -24,7 +22,7 @@ export interface RootStackParamList {
   swipe_history: undefined;
   first_question_screen: { isUpdateMode?: boolean; isBackButtonVisibleOnFirstPage: boolean };
   main_screens: NavigatorScreenParams<TabParamList> | undefined;
-  training_page: { trainingId: string };
+  training_page: { trainingId: string; questionStatus?: ReportedSendStatus };
   web_page: { link: string };
   trainings_map: { trainingId: string };
   other_trainings: {
@@ -43,15 +41,16 @@ export interface RootStackParamList {
     trainingLabel: string;
     structureAcronym: string;
     mainTitle: string;
-    sectionList: unknown[];
+    sectionList: ChipingSectionData[];
     trainingId: string;
   };
   send_screen: {
     nameEtablishment: string;
-    list: unknown[];
+    list: SendStep[];
     trainingQuestionsTopics: unknown;
     trainingId: string;
-    setRequestStatus: (status: RequestStatus) => void;
+    /** the route key of the page that receives the sending's status */
+    pageKey: string;
   };
 }
 

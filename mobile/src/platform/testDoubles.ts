@@ -2,7 +2,9 @@ import { alertDouble } from "./alert/testDouble";
 import { appStateDouble } from "./appState/testDouble";
 import { connectivityDouble } from "./connectivity/testDouble";
 import { deviceDouble } from "./device/testDouble";
+import { imageSizeDouble } from "./imageSize/testDouble";
 import { keyValueDouble } from "./keyValue/testDouble";
+import { mapDouble } from "./map/testDouble";
 import { orientationDouble } from "./orientation/testDouble";
 import { secureStoreDouble } from "./secureStore/testDouble";
 import { shareDouble } from "./share/testDouble";
@@ -13,7 +15,9 @@ export {
   appStateDouble,
   connectivityDouble,
   deviceDouble,
+  imageSizeDouble,
   keyValueDouble,
+  mapDouble,
   orientationDouble,
   secureStoreDouble,
   shareDouble,
@@ -26,7 +30,9 @@ export function resetPlatformDoubles(): void {
     appStateDouble,
     connectivityDouble,
     deviceDouble,
+    imageSizeDouble,
     keyValueDouble,
+    mapDouble,
     orientationDouble,
     secureStoreDouble,
     shareDouble,
