@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ComponentType } from "react";
+import React, { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { sendSuggestQuestion } from "../api/training";
@@ -7,12 +7,10 @@ import type { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
 import TerciaryButton from "../components/TerciaryButton";
-import FaqSendComponent, { type SendBodyProps } from "./FaqSendComponent";
+import FaqSendComponent from "./FaqSendComponent";
 import { firstBrokenRule, isFormReady } from "./questionForm";
 import { reportSendStatus } from "./reportSendStatus";
-import type { ReportedSendStatus, SendBodyName } from "./sendStatus";
-
-const bodies: Record<SendBodyName, ComponentType<SendBodyProps>> = { faqSend: FaqSendComponent };
+import type { ReportedSendStatus } from "./sendStatus";
 
 export default function SendingFormScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof screenNames.sendScreen>>();
@@ -55,7 +53,6 @@ export default function SendingFormScreen() {
   };
 
   const shownStep = list[step];
-  const Body = shownStep ? bodies[shownStep.BodyComponent] : undefined;
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : undefined} testID="send-screen">
@@ -75,9 +72,9 @@ export default function SendingFormScreen() {
       </HeaderComponent>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} testID="send-title">{`Suggérer une question à ${nameEtablishment}`}</Text>
-        {Body ? (
-          <Body
-            trainingId={shownStep?.inputs.trainingId ?? trainingId}
+        {shownStep ? (
+          <FaqSendComponent
+            trainingId={trainingId}
             inputQuestion={inputQuestion}
             setInputQuestion={setInputQuestion}
             error={error}

@@ -7,12 +7,3 @@ export interface ReportedSendStatus {
   /** tells two reports of the same status apart */
   id: string;
 }
-
-/** The form bodies a step can show, by name: route parameters carry no components. */
-export type SendBodyName = "faqSend";
-
-export interface SendStep {
-  buttonName: string;
-  BodyComponent: SendBodyName;
-  inputs: { trainingId: string };
-}

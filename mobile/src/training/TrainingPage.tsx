@@ -9,7 +9,8 @@ import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
 import PrimaryButton from "../components/PrimaryButton";
 import { lockPortrait } from "../platform/orientation";
-import type { RequestStatus, SendStep } from "../questions/sendStatus";
+import type { SendStep } from "../app/routeParams";
+import type { RequestStatus } from "../questions/sendStatus";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setTrainingLike } from "../store/trainingReducer";
 import { pageLayout } from "./layout";
@@ -74,7 +75,7 @@ export default function TrainingPage() {
   };
 
   const openSendScreen = () => {
-    const list: SendStep[] = [{ buttonName: "envoyer", BodyComponent: "faqSend", inputs: { trainingId } }];
+    const list: SendStep[] = [{ buttonName: "envoyer" }];
     navigation.navigate(screenNames.sendScreen, {
       nameEtablishment: typeof record?.structureAcronym === "string" ? record.structureAcronym : "",
       list,

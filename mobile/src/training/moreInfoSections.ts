@@ -1,14 +1,10 @@
+import type { ChipSection } from "../app/routeParams";
 import type { TrainingRecord } from "../store/trainingReducer";
-
-export interface ChipingSectionData {
-  name?: string;
-  chipingList: string[];
-}
 
 const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((item): item is string => typeof item === "string") : []);
 
 /** What "Voir plus" of a list tile hands to the more-info screen; null for a tile it does not know. */
-export function moreInfoSectionList(title: string, record: TrainingRecord): ChipingSectionData[] | null {
+export function moreInfoSectionList(title: string, record: TrainingRecord): ChipSection[] | null {
   switch (title) {
     case "Matières":
       return [

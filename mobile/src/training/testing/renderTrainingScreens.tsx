@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { renderInStack } from "../../account/renderInStack";
-import { screenNames } from "../../app/screenNames";
+import { screenNames, type StackRouteName } from "../../app/screenNames";
 import SendingFormScreen from "../../questions/SendingFormScreen";
 import { initialTrainingState, type TrainingRecord, type TrainingState } from "../../store/trainingReducer";
 import { initialUserSettingState } from "../../store/userSettingReducer";
@@ -10,9 +10,9 @@ interface Options {
   trainingsData: Record<string, TrainingRecord>;
   training?: Partial<TrainingState>;
   secondYearFiliere?: string[];
-  initialRoute?: string;
+  initialRoute?: StackRouteName;
   initialParams?: object;
-  screens?: Partial<Record<string, ComponentType>>;
+  screens?: Partial<Record<StackRouteName, ComponentType>>;
 }
 
 /** The training page and the send screen in a real stack, on a real store holding these trainings. */
