@@ -33,7 +33,7 @@ describe("main facts", () => {
       texts: ["Génie civil", "3 ans", "saint-rémy-de-provence-sur-dur..."],
     },
   ])("$case", async ({ record, texts }) => {
-    await renderSheet(fakePageRecord(record as never));
+    await renderSheet(fakePageRecord(record));
     expect(["fact-speciality", "fact-period", "fact-location"].map((id) => screen.getByTestId(`${id}-text`).props.children)).toEqual(texts);
   });
 

@@ -1,6 +1,5 @@
 import { screen } from "@testing-library/react-native";
 import React from "react";
-import type { AdmissionRecord } from "@ulmeko/contract";
 import { renderWithProviders } from "../test/renderWithProviders";
 import TerciaryTile from "./TerciaryTile";
 import { fakeAdmission } from "./testing/factories";
@@ -16,7 +15,7 @@ it.each([
   },
   { case: "zero and halves", record: { redoubleRate: 0, femaleRate: 49.5 }, figures: [40, 38, "0%", "50% - 50%", 1200] },
 ])("figures: $case", async ({ record, figures: expected }) => {
-  await renderWithProviders(<TerciaryTile dataObject={fakeAdmission(record as Partial<AdmissionRecord>)} />);
+  await renderWithProviders(<TerciaryTile dataObject={fakeAdmission(record)} />);
   expect(figures()).toEqual(expected.map(String));
   expect(["PLACES", "ADMIS", "TAUX 5/2", "FEMMES-HOMMES", "RANG MÉDIAN"].every((label) => screen.getByText(label))).toBe(true);
 });

@@ -159,7 +159,7 @@ describe("sections", () => {
     { case: "empty certification, no other training", overrides: { certificationLabel: "", otherTrainingList: [] } },
     { case: "no certification field", overrides: { certificationLabel: undefined, otherTrainingList: undefined } },
   ])("no tags: $case", async ({ overrides }) => {
-    await renderTrainingScreens({ trainingsData: { t1: fakePageRecord(overrides as never) } });
+    await renderTrainingScreens({ trainingsData: { t1: fakePageRecord(overrides) } });
     expect(screen.queryByTestId("head-certification")).toBeNull();
     expect(screen.queryByText("Autres diplômes")).toBeNull();
   });
