@@ -1,2 +1,4 @@
 export * from "./content";
+export * from "./rules";
+export * from "./text";
 export * from "./user";
