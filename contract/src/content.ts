@@ -2,7 +2,7 @@
 // that the session data, the cursus tree, the contact and the about-us answers carry. Each schema is the
 // one description of its shape: the server validates and serialises with it, the app checks what it reads.
 import { Type, type Static } from "typebox";
-import { answerText as text, answerTexts as texts, inputText } from "./text";
+import { answerText as text, answerTexts as texts, inputText } from "./text.ts";
 
 // Limits well above what the app sends, so that only abuse is refused.
 export const contentLimits = {

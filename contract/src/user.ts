@@ -1,7 +1,7 @@
 // Wire format of the account and settings endpoints (/api/v2/user and /api/v2/setting).
 import { Type, type Static, type TSchema } from "typebox";
-import { AnswerKind, SwipeSettingRecord, ThemeRecord } from "./content";
-import { answerText as text, answerTexts as texts, inputText } from "./text";
+import { AnswerKind, SwipeSettingRecord, ThemeRecord } from "./content.ts";
+import { answerText as text, answerTexts as texts, inputText } from "./text.ts";
 
 // Sized well above what the app sends, so that only abuse is refused.
 export const userLimits = {
