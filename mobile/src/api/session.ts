@@ -9,6 +9,7 @@ import { reinitialiseTrainingReducer } from "../store/trainingReducer";
 import { getUserSettingSuccess, reinitialiseUserSettingReducer } from "../store/userSettingReducer";
 import { setAnalyticsUserProperties } from "./analytics";
 import { resetAuthData } from "./credentials";
+import { restoreOutbox } from "./outbox";
 
 /** What `handleSplashData` reads of the answers of login, token check, token refresh and profile storing. */
 export interface SessionAnswerLike {
@@ -21,9 +22,19 @@ export interface StackNavigation {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
 }
 
+/**
+ * Opens the account's stored outbox before its session data is stored, so that the first pile and the
+ * first send already know what the device still owes the backend.
+ */
+export function openSession(answer: SessionAnswerLike): AppThunk<Promise<void>> {
+  return (dispatch) => dispatch(restoreOutbox(answer.splashData?.userEmail ?? ""));
+}
+
 /** Fills the theme, user-setting and swipe states from the session data. */
 export function storeSplashData(splashData: Partial<SplashData>): AppThunk {
   return (dispatch) => {
+    // Already done when the session started from the splash screen or the login.
+    void dispatch(restoreOutbox(splashData.userEmail ?? ""));
     dispatch(getThemeSuccess(splashData.themeObj ?? {}));
     dispatch(
       getUserSettingSuccess({
