@@ -146,5 +146,7 @@ describe("disconnect", () => {
         params: { user_type: "undefined", structure_type: "undefined", study_field: "undefined", filiere: "undefined", is_test_mode: "false" },
       }),
     ]);
+    // the records of the session, the logout's included, keep its token
+    expect(analyticsDouble.sessionEnds).toEqual([1]);
   });
 });

@@ -9,6 +9,7 @@ import { getThemeSuccess } from "../store/themeReducer";
 import { reinitialiseTrainingReducer } from "../store/trainingReducer";
 import { getUserSettingSuccess, reinitialiseUserSettingReducer } from "../store/userSettingReducer";
 import { setAnalyticsUserProperties } from "./analytics";
+import { endAnalyticsSession } from "./analyticsTransport";
 import { resetAuthData } from "./credentials";
 import { restoreOutbox } from "./outbox";
 
@@ -103,6 +104,8 @@ export function resetAllStore(dispatch: AppDispatch): void {
 export function disconnect(routeName: ParamlessRoute, navigation: StackNavigation, dispatch: AppDispatch): void {
   navigation.reset({ index: 0, routes: [{ name: routeName }] });
   resetAllStore(dispatch);
-  void resetAuthData();
   setAnalyticsUserProperties("undefined", "undefined", "undefined", "undefined", false);
+  // Before the removal: what this session recorded keeps its token.
+  endAnalyticsSession();
+  void resetAuthData();
 }
