@@ -978,7 +978,7 @@ const faqTemplates: { topic: string; title: (s: SchoolOut) => string; answer: (s
   {
     topic: "Cours",
     title: () => "Quelle est la part de projets dans la formation ?",
-    answer: (_s, t) => `Environ un tiers du temps de « ${t.trainingLabel} » est consacré à des projets en équipe, souvent proposés par des entreprises partenaires.`,
+    answer: (_s, t) => `Environ un tiers du temps de « ${String(t.trainingLabel)} » est consacré à des projets en équipe, souvent proposés par des entreprises partenaires.`,
   },
   {
     topic: "Argent",
