@@ -4,7 +4,7 @@ import { backButtonDouble } from "../platform/testDoubles";
 import { getTrainingBannerSuccess } from "../store/trainingReducer";
 import type { TileItem } from "./rankedListUtilities";
 import { bannerRecord, renderInNavigation, trainingState } from "./testing/renderInNavigation";
-import TrainingBanner from "./TrainingBanner";
+import TrainingBanner, { type BannerType } from "./TrainingBanner";
 import TrainingFlatlist from "./TrainingFlatlist";
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ describe("a tile", () => {
     expect(screen.queryByTestId("loading-gradient")).toBeNull();
   });
 
-  test.each([
+  test.each<[string, BannerType, string, string]>([
     ["a wide banner cuts 71 characters to 70", "largeBanner", "x".repeat(71), `${"x".repeat(70)}...`],
     ["a wide banner keeps 70", "largeBanner", "y".repeat(70), `Y${"y".repeat(69)}`],
     ["a square tile keeps 60", "squareBanner", "z".repeat(60), `Z${"z".repeat(59)}`],

@@ -16,7 +16,8 @@ export type BannerType = "squareBanner" | "largeBanner";
 
 interface Props {
   item: TileItem;
-  bannerType?: BannerType | string;
+  /** "squareBanner" for a square tile; any other value draws a wide banner */
+  bannerType?: BannerType;
   style?: StyleProp<ViewStyle>;
 }
 

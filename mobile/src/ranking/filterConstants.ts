@@ -7,6 +7,6 @@ export const filterConstants = {
   favoris: "Favoris",
   like: "Favoris",
   no_like: "Non favoris",
-} as const satisfies Record<string, FilterSectionName | string>;
+} as const;
 
 export const filterSectionNames: readonly FilterSectionName[] = ["Formations", "Admissions", "Matières", "Favoris"];

@@ -70,7 +70,7 @@ describe("sharing a picture", () => {
     ["no sheet at all: a download", {}, { status: "downloaded" }, true],
     ["the sheet is refused: a download", { share: jest.fn(async () => Promise.reject(new Error("NotAllowed"))), canShare: () => true }, { status: "downloaded" }, true],
   ])("%s", async (_name, navigatorValue, expected, downloaded) => {
-    withNavigator(navigatorValue as Partial<Navigator>);
+    withNavigator(navigatorValue);
     await expect(shareImage(picture)).resolves.toEqual(expected);
     expect(clicked).toEqual(downloaded ? [{ href: "blob:picture", download: "classement.png" }] : []);
     const share = (navigatorValue as { share?: jest.Mock }).share;
