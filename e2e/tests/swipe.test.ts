@@ -188,7 +188,7 @@ test("twenty answers by buttons and drags fill the level, announce the first ran
     assert.deepEqual(session.swipeTypeObj, given);
 
     await page.getByText("Voir le classement").click();
-    await page.getByTestId("screen-ranking").waitFor({ timeout: 10_000 });
+    await page.getByText("Ton classement").waitFor({ timeout: 10_000 });
   });
 });
 
