@@ -5,6 +5,7 @@ import RecoveryCode from "../account/RecoveryCode";
 import OnBoardScreen from "../onboarding/OnBoardScreen";
 import FirstQuestionsScreen from "../profile/FirstQuestionsScreen";
 import SplashScreen from "./SplashScreen";
+import Ranking from "../ranking/Ranking";
 import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
 import SendingFormScreen from "../questions/SendingFormScreen";
@@ -34,6 +35,6 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   [screenNames.home]: Home,
-  [screenNames.ranking]: makePendingScreen(screenNames.ranking),
+  [screenNames.ranking]: Ranking,
   [screenNames.explore]: makePendingScreen(screenNames.explore),
 };

@@ -1,5 +1,7 @@
 import { alertDouble } from "./alert/testDouble";
 import { appStateDouble } from "./appState/testDouble";
+import { backButtonDouble } from "./backButton/testDouble";
+import { captureDouble } from "./capture/testDouble";
 import { connectivityDouble } from "./connectivity/testDouble";
 import { deviceDouble } from "./device/testDouble";
 import { imageSizeDouble } from "./imageSize/testDouble";
@@ -13,6 +15,8 @@ import { urlOpenerDouble } from "./urlOpener/testDouble";
 export {
   alertDouble,
   appStateDouble,
+  backButtonDouble,
+  captureDouble,
   connectivityDouble,
   deviceDouble,
   imageSizeDouble,
@@ -28,6 +32,8 @@ export function resetPlatformDoubles(): void {
   [
     alertDouble,
     appStateDouble,
+    backButtonDouble,
+    captureDouble,
     connectivityDouble,
     deviceDouble,
     imageSizeDouble,
