@@ -17,7 +17,10 @@ const db = openSqlite(join(dataDir, "bench.sqlite"));
 await migrateToLatest(db);
 await loadContentIfEmpty(db, config.contentDir);
 const content = await createContentService(db);
-const app = await buildApp({ config, db, mailer: createMailer(config), content });
+const app = await buildApp(
+  { config, db, mailer: createMailer(config), content },
+  { securityHeaders: process.env.BENCH_SECURITY_HEADERS !== "off" },
+);
 const address = await app.listen({ host: "127.0.0.1", port: 0 });
 
 const post = async (path: string, method: string, body: object, token?: string) => {
