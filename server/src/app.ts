@@ -1,6 +1,5 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { LogController } from "fastify";
@@ -14,6 +13,8 @@ import { addSecurityHeaders } from "./http/securityHeaders.ts";
 import { boundBodyTime, serverFactory } from "./http/slowClients.ts";
 import { validationText } from "./http/validationText.ts";
 import { routeLimits } from "./content/routeSchemas.ts";
+import { scheduleHousekeeping } from "./housekeeping.ts";
+import { TooManyRequests } from "./limits/limits.ts";
 import { loggerOptions } from "./logger.ts";
 import analyticsRoutes from "./routes/analytics.ts";
 import cardsRoutes from "./routes/cards.ts";
@@ -68,6 +69,7 @@ function handleError(this: FastifyInstance, error: FastifyError, request: Fastif
   const { status, text } = errorAnswer(error);
   if (status >= 500) request.log.error({ err: error }, "request failed");
   else request.log.info({ errorCode: error.code, status }, "request refused");
+  if (error instanceof TooManyRequests) void reply.header("retry-after", error.retryAfterSeconds);
   // The rest of a body too slow to arrive is not waited for.
   if (status === 408) void reply.header("connection", "close");
   return reply.code(status).send(failure(text));
@@ -110,7 +112,7 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
     );
   });
 
-  await app.register(rateLimit, { global: false });
+  scheduleHousekeeping(app, deps);
 
   app.get(`${apiPrefix}/health`, async () => ({ status: "ok" }));
 

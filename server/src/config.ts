@@ -9,6 +9,14 @@ const repoDir = resolve(serverDir, "..");
 
 export type DatabaseConfig = { kind: "sqlite"; file: string } | { kind: "postgres"; url: string };
 
+export interface UsageLimits {
+  analyticsRequestsPerMinute: number;
+  analyticsEventsPerDay: number;
+  questionsPerHour: number;
+  /** analytics events older than this are purged */
+  analyticsRetentionDays: number;
+}
+
 export interface RateLimitConfig {
   windowMs: number;
   perClient: number;
@@ -48,7 +56,10 @@ export interface Config {
   tokenVersionCacheSeconds: number;
   logLevel: string;
   trustProxy: TrustProxy;
+  /** Redis for the rate-limit counters; without it they live in the database */
+  redisUrl?: string;
   rateLimit: RateLimitConfig;
+  limits: UsageLimits;
   http: HttpConfig;
 }
 
@@ -163,6 +174,14 @@ export function loadConfig(env: Env = process.env): Config {
       env.TOKEN_VERSION_CACHE_TTL?.trim() === "0" ? 0 : parseDuration(env.TOKEN_VERSION_CACHE_TTL || "10s", "TOKEN_VERSION_CACHE_TTL"),
     logLevel: env.LOG_LEVEL || "info",
     trustProxy,
+    redisUrl: env.REDIS_URL || undefined,
+    limits: {
+      analyticsRequestsPerMinute: positiveInt(env.ANALYTICS_REQUESTS_PER_MINUTE, 300, "ANALYTICS_REQUESTS_PER_MINUTE"),
+      analyticsEventsPerDay: positiveInt(env.ANALYTICS_EVENTS_PER_DAY, 5000, "ANALYTICS_EVENTS_PER_DAY"),
+      questionsPerHour: positiveInt(env.QUESTIONS_PER_HOUR, 20, "QUESTIONS_PER_HOUR"),
+      // 25 months, the privacy policy's promise.
+      analyticsRetentionDays: positiveInt(env.ANALYTICS_RETENTION_DAYS, 760, "ANALYTICS_RETENTION_DAYS"),
+    },
     rateLimit: {
       windowMs: parseDuration(env.RATE_LIMIT_WINDOW || "15m", "RATE_LIMIT_WINDOW") * 1000,
       perClient: positiveInt(env.RATE_LIMIT_PER_CLIENT, 50, "RATE_LIMIT_PER_CLIENT"),

@@ -12,7 +12,7 @@ interface Outcome {
   total: number;
 }
 
-// Writes `head`, then `body` one byte at a time every `everyMs`, until the server closes the connection.
+// Writes `head`, then `body` one byte at a time every `everyMs` (all at once for 0), until the server closes the connection.
 async function trickle(port: number, head: string, body: string, everyMs: number): Promise<Outcome> {
   const socket: Socket = connect(port, "127.0.0.1");
   await once(socket, "connect");
@@ -23,6 +23,10 @@ async function trickle(port: number, head: string, body: string, everyMs: number
   const bytes = head + body;
   let written = head.length;
   socket.write(head);
+  if (everyMs === 0) {
+    socket.write(body);
+    written = bytes.length;
+  }
   const timer = setInterval(() => {
     if (written >= bytes.length || socket.destroyed) return clearInterval(timer);
     socket.write(bytes[written]);

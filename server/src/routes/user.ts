@@ -11,7 +11,7 @@ import {
   passwordProblem,
   verifyPassword,
 } from "../auth/passwords.ts";
-import { authRateLimits } from "../auth/rateLimits.ts";
+import { authRateLimits, loginLimits } from "../auth/rateLimits.ts";
 import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
 import { newId } from "../auth/secrets.ts";
 import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
@@ -32,9 +32,11 @@ import {
 } from "./userSchemas.ts";
 
 const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
-  const { config } = deps;
+  const { config, counters } = deps;
   const authenticate = requireUser(deps);
   const perAddress = config.rateLimit.perAddress;
+  const logins = loginLimits(config, counters);
+  const limited = (name: string, options?: { perAddress?: number }) => authRateLimits(config, counters, name, options);
 
   // The session data comes as ready JSON text, its content half written once per content version.
   const sendJson = (reply: FastifyReply, json: string | null) =>
@@ -47,13 +49,11 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/login",
-    {
-      schema: { body: credentialsBody, headers: authHeaders },
-      ...authRateLimits(app, config, "login", { perAddress }),
-    },
+    { schema: { body: credentialsBody, headers: authHeaders } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const { password } = request.body;
+      const attempt = await logins.attempt(request, email);
       const user = await deps.db
         .selectFrom("users")
         .select(["id", "password_hash", "token_version"])
@@ -64,6 +64,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
         return sendFailure(reply, 401, userTexts.badCredentials);
       }
       if (!(await verifyPassword(user.password_hash, password))) return sendFailure(reply, 401, userTexts.badCredentials);
+      await attempt.succeeded(reply);
       const authData = await issueAuthData(config, deps.db, { id: user.id, tokenVersion: Number(user.token_version) });
       return withSession(reply, { authData }, user.id, request.headers.getsplashdata);
     },
@@ -71,7 +72,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/signup",
-    { schema: { body: credentialsBody, headers: authHeaders }, ...authRateLimits(app, config, "signup") },
+    { schema: { body: credentialsBody, headers: authHeaders }, ...limited("signup") },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
@@ -93,6 +94,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
         throw error;
       }
       const authData = await issueAuthData(config, deps.db, user);
+      logins.remember(request, reply, email);
       return reply.code(201).send({ authData });
     },
   );
@@ -111,7 +113,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/refreshToken",
-    { schema: { headers: authHeaders }, ...authRateLimits(app, config, "refresh") },
+    { schema: { headers: authHeaders }, ...limited("refresh") },
     async (request, reply) => {
       const refreshToken = bearerToken(request.headers.authorization);
       const rotated = refreshToken ? await rotateRefreshToken(config, deps.db, refreshToken) : null;
@@ -124,7 +126,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/sendRecoveryCode",
     {
       schema: { body: emailBody, headers: authHeaders },
-      ...authRateLimits(app, config, "recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
+      ...limited("recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -140,7 +142,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/verifyRecoveryCode",
     {
       schema: { body: codeBody, headers: authHeaders },
-      ...authRateLimits(app, config, "recoveryCheck", { perAddress }),
+      ...limited("recoveryCheck", { perAddress }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -152,7 +154,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.put(
     "/recoverAccount",
-    { schema: { body: newPasswordBody, headers: authHeaders }, ...authRateLimits(app, config, "recoverAccount") },
+    { schema: { body: newPasswordBody, headers: authHeaders }, ...limited("recoverAccount") },
     async (request, reply) => {
       const problem = passwordProblem(request.body.newPassword);
       if (problem) return sendFailure(reply, 400, problem);
