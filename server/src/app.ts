@@ -77,8 +77,10 @@ function handleError(this: FastifyInstance, error: FastifyError, request: Fastif
 
 export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promise<FastifyInstance> {
   const logOptions = loggerOptions(deps.config);
+  // Typed as Fastify's logger so that the instance keeps the plain logger type parameter.
+  const logger: FastifyBaseLogger = pino(logOptions, options.logStream ?? pino.destination(1));
   const app = Fastify({
-    loggerInstance: pino(logOptions, options.logStream ?? pino.destination(1)) as FastifyBaseLogger,
+    loggerInstance: logger,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: proxyTrust(deps.config.trustProxy),
     serverFactory: serverFactory(deps.config.http),
@@ -101,7 +103,8 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === "") return done(null, undefined);
-    jsonParser(request, text, done);
+    // The default parser answers through done; it returns nothing to wait for.
+    void jsonParser(request, text, done);
   });
 
   // One line per request, without headers or bodies.

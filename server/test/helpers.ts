@@ -114,7 +114,7 @@ export function bearer(token: string): { authorization: string } {
 }
 
 export function json<T = Record<string, unknown>>(response: LightMyRequestResponse): T {
-  return response.json() as T;
+  return response.json<T>();
 }
 
 export async function signUp(

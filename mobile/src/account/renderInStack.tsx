@@ -3,23 +3,22 @@ import { NavigationContainer, createNavigationContainerRef } from "@react-naviga
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { makePendingScreen } from "../app/PendingScreen";
 import type { RootStackParamList } from "../app/routeParams";
-import { screenNames } from "../app/screenNames";
+import { stackRouteOrder, type StackRouteName } from "../app/screenNames";
 import { renderWithProviders, type ProvidersOptions } from "../test/renderWithProviders";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const stackRoutes = Object.values(screenNames).filter((name) => name !== screenNames.home && name !== screenNames.ranking && name !== screenNames.explore);
 
 // Renders the screens under test in a real stack whose other routes are placeholders (`screen-<route>`).
 export async function renderInStack(
-  screens: Partial<Record<string, ComponentType>>,
-  initialRoute: string,
+  screens: Partial<Record<StackRouteName, ComponentType>>,
+  initialRoute: StackRouteName,
   { initialParams, ...options }: ProvidersOptions & { initialParams?: object } = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = await renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: "none" }}>
-        {stackRoutes.map((name) => (
+        {stackRouteOrder.map((name) => (
           <Stack.Screen
             key={name}
             name={name}

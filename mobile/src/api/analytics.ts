@@ -1,4 +1,4 @@
-import type { AnalyticsEntry, AnalyticsValue, AnswerKind } from "@ulmeko/contract";
+import type { AnalyticsEntry, AnalyticsValue } from "@ulmeko/contract";
 import { config } from "../config";
 import type { RootState } from "../store";
 import { recordAnalytics } from "./analyticsTransport";
@@ -94,7 +94,7 @@ export function setAnalyticsUserProperties(
 }
 
 /** The form of an answer in events: "super_like", "dont_know", else unchanged. */
-export function swipeDirectionToSnakeCase(direction: AnswerKind | string): string {
+export function swipeDirectionToSnakeCase(direction: string): string {
   if (direction === "superlike") return "super_like";
   if (direction === "dontKnow") return "dont_know";
   return direction;

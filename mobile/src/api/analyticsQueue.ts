@@ -4,7 +4,7 @@ import type { AnalyticsEntry } from "@ulmeko/contract";
 export type BatchDelivery = "sent" | "refused" | "unreachable";
 
 export interface AnalyticsQueueOptions {
-  deliver(entries: AnalyticsEntry[]): Promise<BatchDelivery>;
+  deliver: (entries: AnalyticsEntry[]) => Promise<BatchDelivery>;
   batchSize: number;
   flushDelayMs: number;
   /** the oldest entries are dropped beyond this, so a long time offline cannot grow the queue without end */

@@ -8,7 +8,7 @@ it.each([
   ["foo", "Zm9v"],
   ["foob", "Zm9vYg=="],
 ])("encodes %p as %p", (text, encoded) => {
-  expect(bytesToBase64(new TextEncoder().encode(text).buffer as ArrayBuffer)).toBe(encoded);
+  expect(bytesToBase64(new TextEncoder().encode(text).buffer)).toBe(encoded);
 });
 
 it("agrees with Node's encoder on any bytes", () => {

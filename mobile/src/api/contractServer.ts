@@ -8,7 +8,7 @@ import vm from "node:vm";
 import { config } from "../config";
 import { secureStoreDouble } from "../platform/testDoubles";
 import type { AuthData } from "./credentials";
-import { toResponse } from "./fakeFetch";
+import { requestUrl, toResponse } from "./fakeFetch";
 
 const repoDir = resolve(__dirname, "../../..");
 
@@ -25,7 +25,7 @@ export interface ContractServer {
 export function installNodeFetch(): void {
   const nodeFetch: typeof fetch = vm.runInThisContext("globalThis.fetch");
   globalThis.fetch = async (input, init) => {
-    const answer = await nodeFetch(String(input), init);
+    const answer = await nodeFetch(requestUrl(input), init);
     const bytes = Uint8Array.from(new Uint8Array(await answer.arrayBuffer()));
     return toResponse({ status: answer.status, bytes });
   };

@@ -28,12 +28,18 @@ export function toResponse(reply: Exclude<FakeReply, Error>): Response {
   } as unknown as Response;
 }
 
+/** The address fetch was given, whichever of its three forms. */
+export function requestUrl(input: string | URL | Request): string {
+  if (typeof input === "string") return input;
+  return "url" in input ? input.url : input.href;
+}
+
 /** Replaces fetch until `jest.restoreAllMocks()`; `reply` may be a function of the request. */
 export function fakeFetch(reply: FakeReply | ((call: FetchCall) => FakeReply | Promise<FakeReply>)) {
   const calls: FetchCall[] = [];
   jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
     const call: FetchCall = {
-      url: String(input),
+      url: requestUrl(input),
       method: init?.method ?? "GET",
       headers: { ...(init?.headers as Record<string, string> | undefined) },
       body: typeof init?.body === "string" ? JSON.parse(init.body) : undefined,

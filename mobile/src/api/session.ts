@@ -1,4 +1,5 @@
 import type { SplashData } from "@ulmeko/contract";
+import type { ParamlessRoute, StackRoute } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { getPlatformName } from "../platform/device";
 import type { AppDispatch, AppThunk } from "../store";
@@ -18,7 +19,7 @@ export interface SessionAnswerLike {
 
 /** The one operation used here; the navigation prop and the root's navigation ref both have it. */
 export interface StackNavigation {
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  reset(state: { index: number; routes: StackRoute[] }): void;
 }
 
 /** Fills the theme, user-setting and swipe states from the session data. */
@@ -63,7 +64,7 @@ export function storeSplashData(splashData: Partial<SplashData>): AppThunk {
 export function handleSplashData(answer: SessionAnswerLike, dispatch: AppDispatch, navigation: StackNavigation): void {
   const { userSettingStatus, splashData } = answer;
   console.log("[HandleSplashData : ]", splashData?.cursusIsNotUpdated);
-  let route: { name: string; params?: object };
+  let route: StackRoute;
   if (userSettingStatus === true && splashData?.cursusIsNotUpdated === true) {
     // A new school year: the cursus is asked again before anything is stored.
     route = {
@@ -88,7 +89,7 @@ export function resetAllStore(dispatch: AppDispatch): void {
 }
 
 /** Ends the session. Callers that must not lose pending answers start `updateBackData` first. */
-export function disconnect(routeName: string, navigation: StackNavigation, dispatch: AppDispatch): void {
+export function disconnect(routeName: ParamlessRoute, navigation: StackNavigation, dispatch: AppDispatch): void {
   navigation.reset({ index: 0, routes: [{ name: routeName }] });
   resetAllStore(dispatch);
   void resetAuthData();

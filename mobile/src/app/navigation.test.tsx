@@ -1,8 +1,10 @@
 import React from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { CommonActions } from "@react-navigation/native";
 import { renderWithProviders } from "../test/renderWithProviders";
 import AppNavigation from "./AppNavigation";
 import { navigationRef } from "./navigationRef";
+import type { StackRoute } from "./routeParams";
 import { screenNames, stackRouteOrder, tabRouteOrder } from "./screenNames";
 import { stackScreens, tabScreens } from "./screens";
 
@@ -39,24 +41,52 @@ describe("navigation reports", () => {
     expect(reports).not.toContain(screenNames.mainScreens);
   });
 
-  test.each(allRoutes.filter((r) => r !== screenNames.mainScreens && r !== screenNames.splashScreen))("route %s can be reached", async (route) => {
+  // Every stack route but the first two, with parameters checked against the route table.
+  const stackEntries: StackRoute[] = [
+    { name: "on_board_screen" },
+    { name: "auth" },
+    { name: "recovery_code" },
+    { name: "swipe_history" },
+    { name: "first_question_screen", params: { isUpdateMode: false, isBackButtonVisibleOnFirstPage: true } },
+    { name: "training_page", params: { trainingId: "t1" } },
+    { name: "web_page", params: { link: "https://example.org" } },
+    { name: "trainings_map", params: { trainingId: "t1" } },
+    {
+      name: "other_trainings",
+      params: { originTrainingId: "t1", pdpName: "pdp", isGoldClient: false, singleTrainingImageUriObj: {}, structureAcronym: "X" },
+    },
+    { name: "image_screen", params: { imageUri: "file:///a.png", imageInfo: { width: 2, height: 1, ratio: 2 }, imageName: "a", trainingId: "t1" } },
+    { name: "settings" },
+    { name: "modify_password" },
+    { name: "app_info", params: { appInfo: { webSite: "https://example.org" } } },
+    { name: "cgu_and_policy_page", params: { target: "/cgu" } },
+    {
+      name: "training_more_info",
+      params: { trainingLabel: "L", structureAcronym: "X", mainTitle: "Langues", sectionList: [{ chipingList: ["Anglais"] }], trainingId: "t1" },
+    },
+    { name: "send_screen", params: { nameEtablishment: "X", list: [{ buttonName: "envoyer" }], trainingQuestionsTopics: [], trainingId: "t1" } },
+  ];
+
+  test("the table of stack routes below names each of them once", () => {
+    const expected = stackRouteOrder.filter((r) => r !== screenNames.mainScreens && r !== screenNames.splashScreen);
+    expect(stackEntries.map((entry) => entry.name)).toEqual(expected);
+  });
+
+  test.each(stackEntries)("stack route $name can be reached", async (entry) => {
     await renderWithProviders(<AppNavigation />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    const params: Record<string, object> = {
-      first_question_screen: { isUpdateMode: false, isBackButtonVisibleOnFirstPage: true },
-      training_page: { trainingId: "t1" },
-      web_page: { link: "https://example.org" },
-      trainings_map: { trainingId: "t1" },
-      cgu_and_policy_page: { target: "/cgu" },
-    };
-    await act(async () => {
-      if ((tabRouteOrder as readonly string[]).includes(route)) {
-        navigationRef.navigate(screenNames.mainScreens, { screen: route });
-      } else {
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any
-        (navigationRef.navigate as any)(route, params[route]);
-      }
-    });
+    await act(async () => navigationRef.dispatch(CommonActions.navigate(entry)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(entry.name);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(entry.params);
+    // Plain data only: the state survives the round trip used for web restore.
+    const state = navigationRef.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+  });
+
+  test.each(tabRouteOrder)("tab route %s can be reached", async (route) => {
+    await renderWithProviders(<AppNavigation />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigationRef.navigate(screenNames.mainScreens, { screen: route }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 });

@@ -1,22 +1,35 @@
-import type { NavigatorScreenParams } from "@react-navigation/native";
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import type { CompositeNavigationProp, NavigationProp, NavigatorScreenParams } from "@react-navigation/native";
+import type { AboutUsAnswer } from "@ulmeko/contract";
+import type { TrainingQuestionsTopics } from "../store/trainingReducer";
+
 export type RequestStatus = "none" | "sending" | "sent" | "error";
 
 export interface ImageInfo {
-  width?: number;
-  height?: number;
-  [key: string]: unknown;
+  width: number;
+  height: number;
+  ratio: number;
 }
 
-export interface TabParamList {
-  [key: string]: object | undefined;
+export interface ChipSection {
+  name?: string;
+  chipingList: string[];
+}
+
+// One step of the question form. The form draws its own body: no component travels in the route.
+export interface SendStep {
+  buttonName: string;
+}
+
+// Route parameters are plain data only: the navigation state is serialised for deep links and web restore.
+export type TabParamList = {
   home: { jumpToFirstCard?: boolean } | undefined;
   ranking: undefined;
   explore: undefined;
-}
+};
 
 // Parameters of every route; routes without parameters take undefined.
-export interface RootStackParamList {
-  [key: string]: object | undefined;
+export type RootStackParamList = {
   splash_screen: undefined;
   on_board_screen: undefined;
   auth: undefined;
@@ -37,23 +50,22 @@ export interface RootStackParamList {
   image_screen: { imageUri: string; imageInfo: ImageInfo; imageName: string; trainingId: string };
   settings: undefined;
   modify_password: undefined;
-  app_info: { appInfo: Record<string, unknown> };
+  app_info: { appInfo?: AboutUsAnswer } | undefined;
   cgu_and_policy_page: { target: "/cgu" | "/privacyPolicy" };
   training_more_info: {
     trainingLabel: string;
     structureAcronym: string;
     mainTitle: string;
-    sectionList: unknown[];
+    sectionList: ChipSection[];
     trainingId: string;
   };
   send_screen: {
     nameEtablishment: string;
-    list: unknown[];
-    trainingQuestionsTopics: unknown;
+    list: SendStep[];
+    trainingQuestionsTopics: TrainingQuestionsTopics;
     trainingId: string;
-    setRequestStatus: (status: RequestStatus) => void;
   };
-}
+};
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -62,3 +74,19 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+type Routes = RootStackParamList;
+
+/** Routes that can be opened without parameters. */
+export type ParamlessRoute = { [K in keyof Routes]: undefined extends Routes[K] ? K : never }[keyof Routes];
+
+/** One entry of a stack `reset`, its parameters checked against its route. */
+export type StackRoute = {
+  [K in keyof Routes]: undefined extends Routes[K] ? { name: K; params?: Routes[K] } : { name: K; params: Routes[K] };
+}[keyof Routes];
+
+/** Navigation of a tab screen: its own tab's routes, then the stack's. */
+export type TabNavigation<K extends keyof TabParamList> = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, K>,
+  NavigationProp<RootStackParamList>
+>;

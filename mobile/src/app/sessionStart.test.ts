@@ -67,7 +67,7 @@ test.each([
 ])("a refused token and %s land on auth, keeping the stored record", async (_label, refreshAnswer) => {
   storeCredentials({ token: "t", refreshToken: "r" });
   tryAuthMock.mockResolvedValue({ success: false });
-  refreshAuthMock.mockResolvedValue(refreshAnswer as never);
+  refreshAuthMock.mockResolvedValue(refreshAnswer);
   const navigation = fakeNavigation();
   await startSession(navigation, makeStore().dispatch);
   expect(navigation.navigate).toHaveBeenCalledWith(screenNames.auth);

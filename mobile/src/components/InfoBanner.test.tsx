@@ -14,8 +14,9 @@ function RankingLike() {
   return <InfoBanner message={message} dontShow={!showRankingPopup} />;
 }
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+type LocalRoutes = { ranking: undefined; other: undefined };
+const Stack = createNativeStackNavigator<LocalRoutes>();
+const navigation = createNavigationContainerRef<LocalRoutes>();
 
 function renderScreen() {
   return renderWithProviders(
@@ -46,7 +47,7 @@ describe("InfoBanner", () => {
 
   test("leaving the screen while the banner is on turns it off for the next visit", async () => {
     const { store } = await renderScreen();
-    await act(async () => navigation.navigate("other" as never));
+    await act(async () => navigation.navigate("other"));
     expect(store.getState().forRankingReducer.showRankingPopup).toBe(false);
   });
 });

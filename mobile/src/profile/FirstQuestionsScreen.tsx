@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import type { CursusTreeAnswer } from "@ulmeko/contract";
 import { disconnect, storeSplashData } from "../api/session";
 import { getCursusTree, storeUserSetting } from "../api/user";
@@ -29,7 +30,7 @@ type Route = RouteProp<RootStackParamList, typeof screenNames.firstQuestionScree
 
 // Who the student is: a user type, then the cursus walked down the backend's tree.
 export default function FirstQuestionsScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<Route>();
   const isUpdateMode = params?.isUpdateMode === true;
   const isBackButtonVisibleOnFirstPage = params?.isBackButtonVisibleOnFirstPage === true;
@@ -113,7 +114,7 @@ export default function FirstQuestionsScreen() {
     } else if (userType !== null) {
       setUserType(null);
     } else if (isUpdateMode) {
-      navigation.dispatch(StackActions.replace(screenNames.settings));
+      navigation.replace(screenNames.settings);
     } else {
       disconnect(screenNames.auth, navigation, dispatch);
     }

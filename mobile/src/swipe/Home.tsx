@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from "@react-navigation/nativ
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { PileCard } from "@ulmeko/contract";
 import { updateBackData } from "../api/updateBackData";
-import type { TabParamList } from "../app/routeParams";
+import type { TabNavigation, TabParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
@@ -32,7 +32,7 @@ function HistoryIcon({ width, color }: IconSvgProps) {
 
 export default function Home() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation<"home">>();
   const route = useRoute<RouteProp<TabParamList, "home">>();
   const swipeTypeObj = useAppSelector((state) => state.swipeReducer.swipeTypeObj);
   const minSwipeForRanking = useAppSelector((state) => state.swipeReducer.minSwipeForRanking);
@@ -50,7 +50,7 @@ export default function Home() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderButton onSettingsPress={() => navigation.navigate(screenNames.settings as never)} />,
+      headerRight: () => <HeaderButton onSettingsPress={() => navigation.navigate(screenNames.settings)} />,
     });
   }, [navigation]);
 
@@ -84,7 +84,7 @@ export default function Home() {
   useEffect(() => {
     if (!route.params?.jumpToFirstCard) return;
     pileDispatch({ type: "refillRequested" });
-    navigation.setParams({ jumpToFirstCard: false } as never);
+    navigation.setParams({ jumpToFirstCard: false });
   }, [route.params, navigation]);
 
   const onSwiped = useCallback(
@@ -188,7 +188,7 @@ export default function Home() {
       <View style={styles.historyRow}>
         <TerciaryButton
           title="Modifier mes swipes"
-          onPress={() => navigation.navigate(screenNames.swipeHistory as never)}
+          onPress={() => navigation.navigate(screenNames.swipeHistory)}
           color={Colors.orange500}
           fontSize={12}
           IconSvg={HistoryIcon}

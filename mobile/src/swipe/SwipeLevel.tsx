@@ -5,6 +5,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { logLevelUp } from "../api/analytics";
 import { Colors } from "../components/Colors";
 import PrimaryButton from "../components/PrimaryButton";
+import type { TabNavigation } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setSwipeLevelNumber } from "../store/swipeReducer";
@@ -26,7 +27,7 @@ interface Props {
 export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progressColor, mainColor, onUndoRequest }: Props) {
   const dispatch = useAppDispatch();
   const swipeLevelNumber = useAppSelector((state) => state.swipeReducer.swipeLevelNumber);
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation<"home">>();
   const [isRankingPopupVisible, setIsRankingPopupVisible] = useState(false);
   const [isFirstRanking, setIsFirstRanking] = useState(false);
   const [isSharePopupWanted, setIsSharePopupWanted] = useState(false);
@@ -69,7 +70,7 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
 
   const seeRanking = () => {
     setIsRankingPopupVisible(false);
-    navigation.navigate(screenNames.ranking as never);
+    navigation.navigate(screenNames.ranking);
   };
 
   return (

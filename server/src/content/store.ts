@@ -57,7 +57,7 @@ export function storedTrainings(bundle: ContentBundle): { id: string; schoolId: 
   });
 }
 
-async function insertChunks<T extends keyof Database & string>(db: Db, table: T, rows: Record<string, unknown>[]): Promise<void> {
+async function insertChunks<T extends keyof Database>(db: Db, table: T, rows: Record<string, unknown>[]): Promise<void> {
   for (let i = 0; i < rows.length; i += 100) {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     await db.insertInto(table).values(rows.slice(i, i + 100) as any).execute();

@@ -200,7 +200,7 @@ const answerKinds = ["like", "dislike", "superlike", "dontKnow"] as const;
 const cursusTree: Check<CursusTree> = (v, at) => record(record(record(list(nonEmpty))))(v, at);
 
 function wrapped<T>(key: string, check: Check<T>): Check<T> {
-  return (v, at) => object({ [key]: check })(v, at)[key] as T;
+  return (v, at) => object({ [key]: check })(v, at)[key];
 }
 
 /** Checks the parsed JSON files and the names of the pages and images; returns the bundle without images. */

@@ -4,7 +4,7 @@ import type { FastifySchemaValidationError } from "fastify/types/schema.js";
 type Localize = (errors: unknown[]) => void;
 // A CommonJS module: the function itself at run time, `{ default }` to the type checker.
 const localizeFr: Localize =
-  typeof localizeModule === "function" ? (localizeModule as Localize) : (localizeModule as { default: Localize }).default;
+  typeof localizeModule === "function" ? localizeModule : (localizeModule as { default: Localize }).default;
 
 const places: Record<string, string> = {
   body: "le corps de la requête",
@@ -27,7 +27,7 @@ export function validationText(errors: FastifySchemaValidationError[], context: 
   if (errors.length === 0) return "Requête invalide.";
   const first = { ...errors[0] } as FastifySchemaValidationError & { keyword: string };
   if (first.keyword === "format" && first.params?.format === "email") return "Le format de l'email est invalide.";
-  localizeFr([first as never]);
+  localizeFr([first]);
   const message = first.keyword === "pattern" ? "n’a pas le format attendu" : first.message;
   const field = fieldName(first.instancePath ?? "");
   const where = field ? `le champ « ${field} »` : (places[context ?? ""] ?? "la requête");

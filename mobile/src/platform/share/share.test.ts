@@ -23,6 +23,6 @@ test.each([
   ["the sheet is closed", async () => ({ action: Share.dismissedAction }), { status: "dismissed" }],
   ["the sheet fails", async () => Promise.reject(new Error("no activity")), { status: "failed", error: "no activity" }],
 ])("%s", async (_name, answer, expected) => {
-  jest.spyOn(Share, "share").mockImplementation(answer as typeof Share.share);
+  jest.spyOn(Share, "share").mockImplementation(answer);
   await expect(shareLink(link)).resolves.toEqual(expected);
 });

@@ -27,7 +27,7 @@ test.each([
   ["the student closes the sheet", { share: jest.fn(async () => Promise.reject(abortError())) }, { status: "dismissed" }, false],
   ["the sheet is refused: clipboard instead", { share: jest.fn(async () => Promise.reject(new Error("NotAllowed"))) }, { status: "copied" }, true],
 ])("%s", async (_name, navigatorValue, expected, copied) => {
-  withNavigator(navigatorValue as Partial<Navigator>);
+  withNavigator(navigatorValue);
   await expect(shareLink(link)).resolves.toEqual(expected);
   expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual(copied ? [[link.url]] : []);
 });
