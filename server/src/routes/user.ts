@@ -3,33 +3,37 @@ import type { FastifyReply } from "fastify";
 import { bearerToken, readAccessToken } from "../auth/accessToken.ts";
 import { authenticatedUserId, requireUser, sessionExpiredText } from "../auth/authenticate.ts";
 import {
-  badEmailText,
-  burnPasswordCheck,
-  hashPassword,
+  AuthHeaders,
+  CursusTreeAnswer,
+  LoginAnswer,
+  LoginRequest,
+  MessageAnswer,
+  RecoverAccountRequest,
+  RefreshTokenAnswer,
+  SendRecoveryCodeRequest,
+  SignupAnswer,
+  SignupRequest,
+  StoreSettingAnswer,
+  StoreSettingRequest,
+  StoreUserActionRequest,
+  TryAuthAnswer,
+  VerifyRecoveryCodeAnswer,
+  VerifyRecoveryCodeRequest,
   isEmail,
-  normaliseEmail,
   passwordProblem,
-  verifyPassword,
-} from "../auth/passwords.ts";
+  ruleTexts,
+} from "@ulmeko/contract";
+import { burnPasswordCheck, hashPassword, normaliseEmail, verifyPassword } from "../auth/passwords.ts";
 import { authRateLimits, loginLimits } from "../auth/rateLimits.ts";
 import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
 import { newId } from "../auth/secrets.ts";
 import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
 import type { AppDeps } from "../deps.ts";
-import { sendFailure } from "../http/failure.ts";
+import { answers, createdAnswers, sendFailure } from "../http/failure.ts";
 import { storeProfile } from "../user/account.ts";
 import { sessionJson, wantsSessionData } from "../user/sessionData.ts";
 import { userTexts } from "../user/texts.ts";
 import { storeUserActions } from "../user/userActions.ts";
-import {
-  authHeaders,
-  codeBody,
-  credentialsBody,
-  emailBody,
-  newPasswordBody,
-  storeSettingBody,
-  storeUserActionBody,
-} from "./userSchemas.ts";
 
 const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
   const { config, counters } = deps;
@@ -49,7 +53,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/login",
-    { schema: { body: credentialsBody, headers: authHeaders } },
+    { schema: { body: LoginRequest, headers: AuthHeaders, response: answers(LoginAnswer) } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const { password } = request.body;
@@ -72,10 +76,13 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/signup",
-    { schema: { body: credentialsBody, headers: authHeaders }, ...limited("signup") },
+    {
+      schema: { body: SignupRequest, headers: AuthHeaders, response: createdAnswers(SignupAnswer) },
+      ...limited("signup"),
+    },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
+      if (!isEmail(email)) return sendFailure(reply, 400, ruleTexts.emailFormat);
       const problem = passwordProblem(request.body.password);
       if (problem) return sendFailure(reply, 400, problem);
       const taken = await deps.db.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
@@ -100,7 +107,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   );
 
   // Every session start asks this: with the session data, the token's version is checked by the same query.
-  app.get("/tryAuth", { schema: { headers: authHeaders } }, async (request, reply) => {
+  app.get("/tryAuth", { schema: { headers: AuthHeaders, response: answers(TryAuthAnswer) } }, async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
     const claims = token ? readAccessToken(config, token) : null;
     if (!claims) return sendFailure(reply, 401, sessionExpiredText);
@@ -113,7 +120,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/refreshToken",
-    { schema: { headers: authHeaders }, ...limited("refresh") },
+    { schema: { headers: AuthHeaders, response: answers(RefreshTokenAnswer) }, ...limited("refresh") },
     async (request, reply) => {
       const refreshToken = bearerToken(request.headers.authorization);
       const rotated = refreshToken ? await rotateRefreshToken(config, deps.db, refreshToken) : null;
@@ -125,12 +132,12 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   app.post(
     "/sendRecoveryCode",
     {
-      schema: { body: emailBody, headers: authHeaders },
+      schema: { body: SendRecoveryCodeRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
       ...limited("recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
+      if (!isEmail(email)) return sendFailure(reply, 400, ruleTexts.emailFormat);
       const started = await startRecovery(deps, email);
       // Not awaited: the answer must not take longer when the address has an account.
       started?.send().catch((error: unknown) => request.log.error({ err: error }, "recovery mail not sent"));
@@ -141,7 +148,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   app.put(
     "/verifyRecoveryCode",
     {
-      schema: { body: codeBody, headers: authHeaders },
+      schema: { body: VerifyRecoveryCodeRequest, headers: AuthHeaders, response: answers(VerifyRecoveryCodeAnswer) },
       ...limited("recoveryCheck", { perAddress }),
     },
     async (request, reply) => {
@@ -154,7 +161,10 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.put(
     "/recoverAccount",
-    { schema: { body: newPasswordBody, headers: authHeaders }, ...limited("recoverAccount") },
+    {
+      schema: { body: RecoverAccountRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
+      ...limited("recoverAccount"),
+    },
     async (request, reply) => {
       const problem = passwordProblem(request.body.newPassword);
       if (problem) return sendFailure(reply, 400, problem);
@@ -165,14 +175,17 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     },
   );
 
-  app.get("/cursusTree", { schema: { headers: authHeaders }, preHandler: authenticate }, async () => {
+  app.get("/cursusTree", { schema: { headers: AuthHeaders, response: answers(CursusTreeAnswer) }, preHandler: authenticate }, async () => {
     const { cursusTree, treeLabel, userTypeLabel } = (await deps.content.current()).cursusTree;
     return { cursusTree, treeLabel, userTypeLabel };
   });
 
   app.put(
     "/storeSetting",
-    { schema: { body: storeSettingBody, headers: authHeaders }, preHandler: authenticate },
+    {
+      schema: { body: StoreSettingRequest, headers: AuthHeaders, response: answers(StoreSettingAnswer) },
+      preHandler: authenticate,
+    },
     async (request, reply) => {
       await storeProfile(deps, request.userId, request.body);
       return sendJson(reply, await sessionJson(deps, request.userId, {}, { withStatus: false }));
@@ -181,7 +194,10 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.put(
     "/storeUserAction",
-    { schema: { body: storeUserActionBody, headers: authHeaders }, preHandler: authenticate },
+    {
+      schema: { body: StoreUserActionRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
+      preHandler: authenticate,
+    },
     async (request) => {
       await storeUserActions(deps, request.userId, request.body);
       return { message: userTexts.stored };
