@@ -47,7 +47,7 @@ test("the ranking shows the three medals and a school's group; the group opens i
   await expect(page.getByText("Ton classement", { exact: true })).toBeVisible();
 
   await page.getByTestId("ranking-list").getByTestId("training-tile-centrale-marseille-generaliste").click();
-  await expect(page.getByTestId("screen-training_page")).toBeVisible();
+  await expect(page.getByTestId("training-page").getByText("Centrale Marseille - Ingénieur généraliste")).toBeVisible();
 });
 
 test("a filter narrows the list and “Réinitialiser” restores it; filters that let nothing through can be undone from the message", async ({ home: page }) => {
