@@ -1,5 +1,5 @@
 import type { AnswerKind, StoreUserActionRequest } from "@ulmeko/contract";
-import type { Kysely } from "kysely";
+import { PostgresAdapter, type Kysely } from "kysely";
 import { prepared, preparedRows } from "../db/prepared.ts";
 import type { Database } from "../db/schema.ts";
 import type { AppDeps } from "../deps.ts";
@@ -13,6 +13,11 @@ interface StoredRow {
   revision: number | null;
   ranking: string | null;
 }
+
+// Batches of one user wait for each other here rather than lose to each other's revision over and over. Taken in a
+// statement of its own: the read that follows then sees what the batch waited for. SQLite needs none, it writes one
+// transaction at a time.
+const lockUser = prepared<never, [string]>((db) => db.selectFrom("users").select("id").where("id", "=", "").forUpdate());
 
 // What the batch is merged into, in one read: the stored answers and the stored ranking.
 const storedRows = prepared<StoredRow, [string]>((db) =>
@@ -105,10 +110,12 @@ export async function storeUserActions(deps: AppDeps, userId: string, batch: Sto
   const liked = likes.filter(([, like]) => like).map(([trainingId]): LikeRow => [userId, trainingId, now]);
   const unliked = likes.filter(([, like]) => !like).map(([trainingId]) => trainingId);
   const ranking = rankingJson(batch.trainingRankList);
+  const rowLocks = deps.db.getExecutor().adapter instanceof PostgresAdapter;
 
   for (let attempt = 1; ; attempt += 1) {
     try {
       await deps.db.transaction().execute(async (trx) => {
+        if (rowLocks) await lockUser(trx, userId);
         const [stored] = (await storedRows(trx, userId)).rows;
         await writeAnswers(trx, userId, stored, removals, answers, now);
         if (liked.length > 0) await insertLikes(trx, liked);
