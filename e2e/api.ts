@@ -1,9 +1,24 @@
-import { randomUUID } from "node:crypto";
-import { baseUrl } from "./browser.ts";
-
 export interface AuthData {
   token: string;
   refreshToken: string;
+}
+
+export type Answer = "like" | "dislike" | "superlike" | "dontKnow";
+
+export interface Profile {
+  userType: string;
+  structureType: string;
+  studyField: string;
+  studyYear: string;
+  filiere: string;
+}
+
+// What the server keeps of a student's session, as the splash data carries it.
+export interface ServerSession extends Profile {
+  isTestMode: boolean;
+  idCardsList: string[];
+  answeredCardList: string[];
+  swipeTypeObj: Record<string, Answer>;
 }
 
 export interface ApiAnswer {
@@ -11,39 +26,75 @@ export interface ApiAnswer {
   json: Record<string, unknown>;
 }
 
-// One call to the server's API, as the app makes it.
-export async function callApi(
-  path: string,
-  init: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> } = {},
-): Promise<ApiAnswer> {
-  const response = await fetch(`${baseUrl}/api/v2${path}`, {
-    method: init.method ?? "GET",
-    headers: {
-      "Content-Type": "application/json",
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-      ...init.headers,
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
 }
 
-export const studentPassword = "Motdepasse1!";
+export const cpgeProfile: Profile = {
+  userType: "Étudiant",
+  structureType: "CPGE",
+  studyField: "Scientifique",
+  studyYear: "1ère Année",
+  filiere: "MPSI",
+};
 
-// A student with a CPGE profile, as the questionnaire would leave it.
-export async function newStudent(journey: string): Promise<{ email: string; authData: AuthData }> {
-  const email = `${journey}-${randomUUID()}@example.org`;
-  const signup = await callApi("/user/signup", { method: "POST", body: { email, password: studentPassword } });
-  if (signup.status !== 201) throw new Error(`signup answered ${signup.status}: ${JSON.stringify(signup.json)}`);
-  const authData = signup.json.authData as AuthData;
-  const setting = await callApi("/user/storeSetting", {
-    method: "PUT",
-    token: authData.token,
-    body: { userType: "Étudiant", structureType: "CPGE", studyField: "Scientifique", studyYear: "1ère Année", filiere: "MPSI" },
-  });
-  if (setting.status !== 200) throw new Error(`storeSetting answered ${setting.status}`);
-  return { email, authData };
+// The server's API, called as the app calls it; used to set a journey up and to read back what it left.
+export class Api {
+  constructor(readonly baseUrl: string) {}
+
+  async call(path: string, init: CallOptions = {}): Promise<ApiAnswer> {
+    const response = await fetch(`${this.baseUrl}/api/v2${path}`, {
+      method: init.method ?? "GET",
+      headers: {
+        "Content-Type": "application/json",
+        ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+        ...init.headers,
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  }
+
+  // The answer's body, or a failure naming the route and what it answered.
+  async ok(path: string, init: CallOptions = {}): Promise<Record<string, unknown>> {
+    const { status, json } = await this.call(path, init);
+    if (status >= 300) throw new Error(`${init.method ?? "GET"} ${path} answered ${status}: ${JSON.stringify(json)}`);
+    return json;
+  }
+
+  async signUp(email: string, password: string): Promise<AuthData> {
+    const json = await this.ok("/user/signup", { method: "POST", body: { email, password } });
+    return json.authData as AuthData;
+  }
+
+  login(email: string, password: string): Promise<ApiAnswer> {
+    return this.call("/user/login", { method: "POST", body: { email, password }, headers: { getSplashData: "true" } });
+  }
+
+  async storeProfile(authData: AuthData, profile: Profile): Promise<void> {
+    await this.ok("/user/storeSetting", { method: "PUT", token: authData.token, body: profile });
+  }
+
+  async session(authData: AuthData): Promise<ServerSession> {
+    const json = await this.ok("/user/tryAuth", { token: authData.token, headers: { getsplashdata: "true" } });
+    return json.splashData as ServerSession;
+  }
+
+  // Answers as one sync of the app would send them, in the given order.
+  async storeAnswers(authData: AuthData, answers: ReadonlyArray<readonly [string, Answer]>): Promise<void> {
+    await this.ok("/user/storeUserAction", {
+      method: "PUT",
+      token: authData.token,
+      body: {
+        swipedIdCardList: answers.map(([id]) => id),
+        swipeTypeObj: Object.fromEntries(answers),
+        unSwipedCardId: [],
+        trainingLikeObj: {},
+        trainingRankList: [],
+      },
+    });
+  }
 }
-
-// Where the web build's secure store keeps the credentials.
-export const storedCredentialsKey = "ulmeko.secure.userAuthData";

@@ -1,2 +1,4 @@
-export * from "./content";
-export * from "./user";
+export * from "./content.ts";
+export * from "./rules.ts";
+export * from "./text.ts";
+export * from "./user.ts";

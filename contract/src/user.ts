@@ -1,125 +1,168 @@
 // Wire format of the account and settings endpoints (/api/v2/user and /api/v2/setting).
-import type { AnswerKind, SwipeSettingRecord, ThemeRecord } from "./content";
+import { Type, type Static, type TSchema } from "typebox";
+import { AnswerKind, SwipeSettingRecord, ThemeRecord } from "./content.ts";
+import { answerText as text, answerTexts as texts, inputText } from "./text.ts";
 
-export interface AuthData {
-  token: string;
-  refreshToken: string;
-}
+// Sized well above what the app sends, so that only abuse is refused.
+export const userLimits = {
+  email: 254,
+  password: 256,
+  profileText: 100,
+  id: 100,
+  // At most 2048: a batch numbers its answers within that many places.
+  cards: 2000,
+  trainings: 5000,
+};
+
+export const AuthData = Type.Object({ token: text, refreshToken: text });
+export type AuthData = Static<typeof AuthData>;
 
 /** Every failure: the same French text in both fields, as each client function reads one or the other. */
-export interface FailureAnswer {
-  error: string;
-  message: string;
-}
+export const FailureAnswer = Type.Object({ error: text, message: text });
+export type FailureAnswer = Static<typeof FailureAnswer>;
 
-export interface SplashData {
-  themeObj: Record<string, ThemeRecord>;
-  userType: string;
-  structureType: string;
-  studyField: string;
-  studyYear: string;
-  filiere: string;
-  isTestMode: boolean;
-  secondYearFiliere: string[];
-  lastAndroidAppVersion: string;
-  lastIOSAppVersion: string;
-  userEmail: string;
+export const MessageAnswer = Type.Object({ message: text });
+export type MessageAnswer = Static<typeof MessageAnswer>;
+
+export const SplashData = Type.Object({
+  themeObj: Type.Record(Type.String(), ThemeRecord),
+  userType: text,
+  structureType: text,
+  studyField: text,
+  studyYear: text,
+  filiere: text,
+  isTestMode: Type.Boolean(),
+  secondYearFiliere: texts,
+  lastAndroidAppVersion: text,
+  lastIOSAppVersion: text,
+  userEmail: text,
   /** answered card ids, oldest answer first */
-  answeredCardList: string[];
+  answeredCardList: texts,
   /** every card id, in asking order */
-  idCardsList: string[];
-  minSwipeForRanking: number;
-  swipeTypeObj: Record<string, AnswerKind>;
-  answerByTheme: Record<string, number>;
-  swipeSettings: Record<AnswerKind, SwipeSettingRecord>;
+  idCardsList: texts,
+  minSwipeForRanking: Type.Number(),
+  swipeTypeObj: Type.Record(Type.String(), AnswerKind),
+  answerByTheme: Type.Record(Type.String(), Type.Number()),
+  swipeSettings: Type.Object({
+    like: SwipeSettingRecord,
+    dislike: SwipeSettingRecord,
+    superlike: SwipeSettingRecord,
+    dontKnow: SwipeSettingRecord,
+  }),
   /** the profile was stored before the current school year began (1 September) */
-  cursusIsNotUpdated: boolean;
-}
+  cursusIsNotUpdated: Type.Boolean(),
+});
+export type SplashData = Static<typeof SplashData>;
 
 /** Added to the answers of login, tryAuth and refreshToken when the header `getsplashdata` is "true". */
+const sessionFields = {
+  userSettingStatus: Type.Optional(Type.Boolean()),
+  splashData: Type.Optional(SplashData),
+};
 export interface SessionAnswer {
   userSettingStatus: boolean;
   splashData: SplashData;
 }
 
-export interface LoginRequest {
-  email: string;
-  password: string;
-}
-export type LoginAnswer = { authData: AuthData } & Partial<SessionAnswer>;
+// ---- requests: headers
 
+export const AuthHeaders = Type.Object({
+  authorization: Type.Optional(inputText({ maxLength: 4096 })),
+  getsplashdata: Type.Optional(inputText({ maxLength: 16 })),
+});
+
+const email = inputText({ minLength: 1, maxLength: userLimits.email });
+const password = inputText({ minLength: 1, maxLength: userLimits.password });
+
+function body<P extends Record<string, TSchema>>(properties: P) {
+  return Type.Object(properties, { additionalProperties: false });
+}
+
+// ---- login, sign-up, tokens
+
+export const LoginRequest = body({ email, password });
+export type LoginRequest = Static<typeof LoginRequest>;
+
+export const LoginAnswer = Type.Object({ authData: AuthData, ...sessionFields });
+export type LoginAnswer = Static<typeof LoginAnswer>;
+
+export const SignupRequest = LoginRequest;
 export type SignupRequest = LoginRequest;
-export interface SignupAnswer {
-  authData: AuthData;
-}
+export const SignupAnswer = Type.Object({ authData: AuthData });
+export type SignupAnswer = Static<typeof SignupAnswer>;
 
-export type TryAuthAnswer = Partial<SessionAnswer>;
-export type RefreshTokenAnswer = { authData: AuthData } & Partial<SessionAnswer>;
+export const TryAuthAnswer = Type.Object(sessionFields);
+export type TryAuthAnswer = Static<typeof TryAuthAnswer>;
 
-export interface SendRecoveryCodeRequest {
-  email: string;
-}
-export interface SendRecoveryCodeAnswer {
-  message: string;
-}
+export const RefreshTokenAnswer = LoginAnswer;
+export type RefreshTokenAnswer = LoginAnswer;
 
-export interface VerifyRecoveryCodeRequest {
-  email: string;
+// ---- recovery
+
+export const SendRecoveryCodeRequest = body({ email: inputText({ maxLength: userLimits.email }) });
+export type SendRecoveryCodeRequest = Static<typeof SendRecoveryCodeRequest>;
+export const SendRecoveryCodeAnswer = MessageAnswer;
+export type SendRecoveryCodeAnswer = MessageAnswer;
+
+export const VerifyRecoveryCodeRequest = body({
+  email,
   /** the typed digits read as a number, so "012345" arrives as 12345; null when nothing was typed */
-  code: number | string | null;
-}
-export interface VerifyRecoveryCodeAnswer {
-  recoveryToken: string;
-}
+  code: Type.Union([Type.Integer({ minimum: 0, maximum: 999_999 }), inputText({ maxLength: 6 }), Type.Null()]),
+});
+export type VerifyRecoveryCodeRequest = Static<typeof VerifyRecoveryCodeRequest>;
+export const VerifyRecoveryCodeAnswer = Type.Object({ recoveryToken: text });
+export type VerifyRecoveryCodeAnswer = Static<typeof VerifyRecoveryCodeAnswer>;
 
 /** Sent with "authorization: Bearer <recoveryToken>". */
-export interface RecoverAccountRequest {
-  newPassword: string;
-}
-export interface RecoverAccountAnswer {
-  message: string;
+export const RecoverAccountRequest = body({ newPassword: password });
+export type RecoverAccountRequest = Static<typeof RecoverAccountRequest>;
+export const RecoverAccountAnswer = MessageAnswer;
+export type RecoverAccountAnswer = MessageAnswer;
+
+// ---- profile and answers
+
+const profileText = inputText({ maxLength: userLimits.profileText });
+
+export const StoreSettingRequest = body({
+  userType: profileText,
+  structureType: profileText,
+  studyField: profileText,
+  studyYear: profileText,
+  filiere: profileText,
+  isTestMode: Type.Optional(Type.Boolean()),
+});
+export type StoreSettingRequest = Static<typeof StoreSettingRequest>;
+export const StoreSettingAnswer = Type.Object({ splashData: SplashData });
+export type StoreSettingAnswer = Static<typeof StoreSettingAnswer>;
+
+const id = inputText({ minLength: 1, maxLength: userLimits.id });
+
+function idMap<T extends TSchema>(value: T, maxProperties: number) {
+  return Type.Record(Type.String(), value, { maxProperties, propertyNames: { maxLength: userLimits.id } });
 }
 
-export interface StoreSettingRequest {
-  userType: string;
-  structureType: string;
-  studyField: string;
-  studyYear: string;
-  filiere: string;
-  isTestMode?: boolean;
-}
-export interface StoreSettingAnswer {
-  splashData: SplashData;
-}
+export const RankingEntry = Type.Object({ trainingId: text, rank: Type.Number() });
+export type RankingEntry = Static<typeof RankingEntry>;
 
-export interface RankingEntry {
-  trainingId: string;
-  rank: number;
-}
-
-export interface StoreUserActionRequest {
-  swipedIdCardList: string[];
-  swipeTypeObj: Record<string, AnswerKind>;
+export const StoreUserActionRequest = body({
+  swipedIdCardList: Type.Array(id, { maxItems: userLimits.cards }),
+  swipeTypeObj: idMap(AnswerKind, userLimits.cards),
   /** answers undone on the device, to delete */
-  unSwipedCardId: string[];
-  trainingLikeObj: Record<string, boolean>;
-  trainingRankList: RankingEntry[];
-}
+  unSwipedCardId: Type.Array(id, { maxItems: userLimits.cards }),
+  trainingLikeObj: idMap(Type.Boolean(), userLimits.trainings),
+  trainingRankList: Type.Array(body({ trainingId: id, rank: Type.Integer({ minimum: 1, maximum: 1_000_000 }) }), {
+    maxItems: userLimits.trainings,
+  }),
+});
+export type StoreUserActionRequest = Static<typeof StoreUserActionRequest>;
 
-export interface PasswordRequest {
-  password: string;
-}
+// ---- settings
 
-export interface ModifyPasswordRequest {
-  password: string;
-  newPassword: string;
-}
+export const PasswordRequest = body({ password });
+export type PasswordRequest = Static<typeof PasswordRequest>;
+
+export const ModifyPasswordRequest = body({ password, newPassword: password });
+export type ModifyPasswordRequest = Static<typeof ModifyPasswordRequest>;
 /** Every other session of the account ends; `authData` replaces the tokens of the one that asked. */
-export interface ModifyPasswordAnswer {
-  message: string;
-  authData?: AuthData;
-}
-
-export interface MessageAnswer {
-  message: string;
-}
+export const ModifyPasswordAnswer = Type.Object({ message: text, authData: Type.Optional(AuthData) });
+export type ModifyPasswordAnswer = Static<typeof ModifyPasswordAnswer>;

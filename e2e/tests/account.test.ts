@@ -1,120 +1,24 @@
-import assert from "node:assert/strict";
 import { randomUUID } from "node:crypto";
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { after, before, test, type TestContext } from "node:test";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { baseUrl, launchBrowser, newPhoneContext, screenshotOnFailure } from "../browser.ts";
-import { callApi } from "../api.ts";
+import type { Locator, Page } from "@playwright/test";
+import type { Api, ServerSession } from "../api.ts";
+import { mailTo } from "../app.ts";
+import { expect, test } from "../fixtures.ts";
 
-interface AuthData {
-  token: string;
-  refreshToken: string;
-}
-interface Profile {
-  userType: string;
-  structureType: string;
-  studyField: string;
-  studyYear: string;
-  filiere: string;
-  isTestMode: boolean;
-}
-
-const outbox = join(process.env.E2E_DATA_DIR ?? "", "outbox");
-const visible = { state: "visible", timeout: 20_000 } as const;
 const strongPassword = "Motdepasse1";
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
+// Every journey here starts on the login route of a fresh browser.
+test.beforeEach(async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("screen-auth")).toBeVisible({ timeout: 30_000 });
 });
-after(async () => {
-  await browser.close();
-});
-
-function newEmail(journey: string): string {
-  return `account-${journey}-${randomUUID()}@example.org`;
-}
-
-async function signUpThroughApi(email: string, password: string): Promise<AuthData> {
-  const { status, json } = await callApi("/user/signup", { method: "POST", body: { email, password } });
-  assert.equal(status, 201, `signup answered ${status}: ${JSON.stringify(json)}`);
-  return json.authData as AuthData;
-}
-
-async function loginThroughApi(email: string, password: string) {
-  return callApi("/user/login", { method: "POST", body: { email, password }, headers: { getSplashData: "true" } });
-}
 
 // What the server keeps of the student's profile, read back by logging in as the app does.
-async function serverProfile(email: string, password: string): Promise<Profile> {
-  const { status, json } = await loginThroughApi(email, password);
-  assert.equal(status, 200, `login answered ${status}: ${JSON.stringify(json)}`);
-  assert.equal(json.userSettingStatus, true, "the server holds no profile");
-  const { userType, structureType, studyField, studyYear, filiere, isTestMode } = json.splashData as Profile;
+async function serverProfile(api: Api, email: string, password: string) {
+  const { status, json } = await api.login(email, password);
+  expect(status, JSON.stringify(json)).toBe(200);
+  expect(json.userSettingStatus, "the server holds no profile").toBe(true);
+  const { userType, structureType, studyField, studyYear, filiere, isTestMode } = json.splashData as ServerSession;
   return { userType, structureType, studyField, studyYear, filiere, isTestMode };
-}
-
-// The code of the latest recovery mail sent to that address.
-async function recoveryCodeFor(email: string): Promise<string> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const files = (() => {
-      try {
-        return readdirSync(outbox).filter((name) => name.endsWith(".eml")).sort().reverse();
-      } catch {
-        return [];
-      }
-    })();
-    for (const file of files) {
-      const mail = readFileSync(join(outbox, file), "utf8");
-      if (!mail.toLowerCase().includes(`to: ${email}`)) continue;
-      const code = /^(\d{6})\s*$/m.exec(mail)?.[1];
-      if (code) return code;
-    }
-    if (Date.now() > deadline) throw new Error(`no recovery mail for ${email} in ${outbox}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function journey(t: TestContext, run: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  try {
-    await page.goto(baseUrl);
-    await page.getByTestId("screen-auth").waitFor(visible);
-    await run(page, context);
-  } catch (error) {
-    await screenshotOnFailure(page, `account-${t.name}`);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
-
-// Waits until the element's whole text is the expected one (or matches it).
-async function expectText(page: Page, testId: string, expected: string | RegExp) {
-  const element = page.getByTestId(testId);
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const text = (await element.textContent()) ?? "";
-    if (typeof expected === "string" ? text === expected : expected.test(text)) return;
-    if (Date.now() > deadline) throw new Error(`${testId} reads ${JSON.stringify(text)}, not ${String(expected)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-// The pager draws its neighbour slides too: a slide is reached when its heading sits inside the viewport.
-async function waitForSlide(page: Page, heading: Locator) {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const box = await heading.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0)) break;
-    if (Date.now() > deadline) throw new Error("the pager did not reach the next slide");
-    await page.waitForTimeout(100);
-  }
-  // It takes the slide as current once the scroll has settled.
-  await page.waitForTimeout(300);
 }
 
 async function fillForm(page: Page, email: string, password: string) {
@@ -124,7 +28,7 @@ async function fillForm(page: Page, email: string, password: string) {
 
 async function openLoginForm(page: Page) {
   await page.getByTestId("auth-choice-login").click();
-  await page.getByTestId("auth-email").waitFor(visible);
+  await expect(page.getByTestId("auth-email")).toBeVisible();
 }
 
 async function choose(page: Page, title: string) {
@@ -132,45 +36,63 @@ async function choose(page: Page, title: string) {
 }
 
 async function expectTabs(page: Page) {
-  await page.getByTestId("tab-home").waitFor(visible);
-  await page.getByTestId("tab-ranking").waitFor(visible);
-  await page.getByTestId("tab-explore").waitFor(visible);
+  for (const tab of ["tab-home", "tab-ranking", "tab-explore"]) await expect(page.getByTestId(tab)).toBeVisible();
 }
 
-test("sign-up: a weak password is refused, then onboarding, questionnaire and the tabs; the server holds the profile", async (t) => {
-  const email = newEmail("signup");
-  await journey(t, async (page) => {
-    await page.getByTestId("auth-choice-signup").click();
-    await fillForm(page, email, "faible");
-    await page.getByTestId("auth-submit").click();
-    await expectText(
-      page,
-      "auth-error",
-      "Le mot de passe doit contenir minimum 8 caractères dont au moins une majuscule, une minuscule et un chiffre.",
-    );
+// The pager draws its neighbour slides too: a slide is current once its heading is in view and its dot is lit.
+async function expectSlide(page: Page, heading: Locator, index: number) {
+  await expect(heading).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId("onboarding-dot").nth(index)).toHaveAttribute("aria-selected", "true");
+}
 
-    await page.getByTestId("auth-password").fill(strongPassword);
-    await page.getByTestId("auth-submit").click();
-    const onboarding = page.getByTestId("screen-on_board_screen");
-    await onboarding.waitFor(visible);
-    const headings = [
-      "Swipe des cartes",
-      "Découvre ton classement personnalisé",
-      "Consulte la page des écoles qui t'intéressent",
-      "Explore librement les écoles de ton choix",
-    ];
-    for (const heading of headings) {
-      assert.equal(await page.getByText("C'est parti !").isVisible(), false, `done control shown before "${heading}"`);
-      await page.getByText("Suivant", { exact: true }).click();
-      await waitForSlide(page, onboarding.getByText(heading, { exact: true }));
-    }
-    await page.getByText("C'est parti !", { exact: true }).click();
+// Where an element rests once its entrance animation is over.
+async function restingBox(element: Locator) {
+  let last: Awaited<ReturnType<Locator["boundingBox"]>> = null;
+  await expect
+    .poll(async () => {
+      const box = await element.boundingBox();
+      const still = box !== null && JSON.stringify(box) === JSON.stringify(last);
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
 
-    await page.getByTestId("screen-first_question_screen").waitFor(visible);
-    for (const step of ["Étudiant·e", "CPGE", "Scientifique", "1ère Année", "PCSI"]) await choose(page, step);
-    await expectTabs(page);
-  });
-  assert.deepEqual(await serverProfile(email, strongPassword), {
+test("sign-up: a weak password is refused, then onboarding, questionnaire and the tabs; the server holds the profile", async ({
+  page,
+  api,
+}) => {
+  const email = `account-signup-${randomUUID()}@example.org`;
+  await page.getByTestId("auth-choice-signup").click();
+  await fillForm(page, email, "faible");
+  await page.getByTestId("auth-submit").click();
+  await expect(page.getByTestId("auth-error")).toHaveText(
+    "Le mot de passe doit contenir minimum 8 caractères dont au moins une majuscule, une minuscule et un chiffre.",
+  );
+
+  await page.getByTestId("auth-password").fill(strongPassword);
+  await page.getByTestId("auth-submit").click();
+  const onboarding = page.getByTestId("screen-on_board_screen");
+  await expect(onboarding).toBeVisible();
+  const done = page.getByText("C'est parti !", { exact: true });
+  const headings = [
+    "Swipe des cartes",
+    "Découvre ton classement personnalisé",
+    "Consulte la page des écoles qui t'intéressent",
+    "Explore librement les écoles de ton choix",
+  ];
+  for (const [i, heading] of headings.entries()) {
+    await expect(done, `done control shown before "${heading}"`).toBeHidden();
+    await page.getByText("Suivant", { exact: true }).click();
+    await expectSlide(page, onboarding.getByText(heading, { exact: true }), i + 1);
+  }
+  await done.click();
+
+  await expect(page.getByTestId("screen-first_question_screen")).toBeVisible();
+  for (const step of ["Étudiant·e", "CPGE", "Scientifique", "1ère Année", "PCSI"]) await choose(page, step);
+  await expectTabs(page);
+  expect(await serverProfile(api, email, strongPassword)).toEqual({
     userType: "Étudiant·e",
     structureType: "CPGE",
     studyField: "Scientifique",
@@ -180,84 +102,83 @@ test("sign-up: a weak password is refused, then onboarding, questionnaire and th
   });
 });
 
-test("login: a wrong password shows the server's message and keeps the e-mail; the right one lands on the tabs", async (t) => {
-  const email = newEmail("login");
-  const { token } = await signUpThroughApi(email, strongPassword);
-  await callApi("/user/storeSetting", {
-    method: "PUT",
-    token,
-    body: { userType: "Étudiant·e", structureType: "CPGE", studyField: "Scientifique", studyYear: "1ère Année", filiere: "MPSI" },
+test("login: a wrong password shows the server's message and keeps the e-mail; the right one lands on the tabs", async ({
+  page,
+  newStudent,
+}) => {
+  const { email, password } = await newStudent({
+    profile: { userType: "Étudiant·e", structureType: "CPGE", studyField: "Scientifique", studyYear: "1ère Année", filiere: "MPSI" },
   });
-  const refusal = await loginThroughApi(email, "Mauvais1pass");
-  assert.equal(typeof refusal.json.error, "string");
 
-  await journey(t, async (page) => {
-    await openLoginForm(page);
-    await fillForm(page, email, "Mauvais1pass");
-    await page.getByTestId("auth-submit").click();
-    await expectText(page, "auth-error", refusal.json.error as string);
-    assert.equal(await page.getByTestId("auth-email").inputValue(), email);
+  await openLoginForm(page);
+  await fillForm(page, email, "Mauvais1pass");
+  await page.getByTestId("auth-submit").click();
+  await expect(page.getByTestId("auth-error")).toHaveText("Adresse email ou mot de passe incorrect.");
+  await expect(page.getByTestId("auth-email")).toHaveValue(email);
 
-    await page.getByTestId("auth-password").fill(strongPassword);
-    await page.getByTestId("auth-password").press("Enter");
-    await expectTabs(page);
-  });
+  await page.getByTestId("auth-password").fill(password);
+  await page.getByTestId("auth-password").press("Enter");
+  await expectTabs(page);
 });
 
-test("recovery: the mailed code sets a new password; the old one is then refused and the new one works", async (t) => {
-  const email = newEmail("recovery");
-  await signUpThroughApi(email, strongPassword);
+test("recovery: the mailed code sets a new password; the old one is then refused and the new one works", async ({
+  page,
+  api,
+  newStudent,
+}) => {
+  const { email, password } = await newStudent({ profile: null });
   const newPassword = "Nouveaumdp2";
 
-  await journey(t, async (page) => {
-    await openLoginForm(page);
-    await page.getByText("Mot de passe oublié ?", { exact: true }).click();
-    await page.getByTestId("screen-recovery_code").waitFor(visible);
-    await page.getByTestId("recovery-field-1").fill(email);
-    await page.getByText("M'envoyer un code", { exact: true }).click();
-    await page.getByText("Vérifier le code", { exact: true }).waitFor(visible);
+  await openLoginForm(page);
+  await page.getByText("Mot de passe oublié ?", { exact: true }).click();
+  await expect(page.getByTestId("screen-recovery_code")).toBeVisible();
+  await page.getByTestId("recovery-field-1").fill(email);
+  await page.getByText("M'envoyer un code", { exact: true }).click();
+  await expect(page.getByText("Vérifier le code", { exact: true })).toBeVisible();
 
-    await page.getByTestId("recovery-field-1").fill(await recoveryCodeFor(email));
-    await page.getByText("Vérifier le code", { exact: true }).click();
-    await page.getByText("Le code précédent a été vérifié avec succès.", { exact: true }).waitFor(visible);
+  const code = /^(\d{6})\s*$/m.exec(await mailTo(email))?.[1];
+  expect(code, "the mail carries a six-digit code").toBeDefined();
+  await page.getByTestId("recovery-field-1").fill(code as string);
+  await page.getByText("Vérifier le code", { exact: true }).click();
+  await expect(page.getByText("Le code précédent a été vérifié avec succès.", { exact: true })).toBeVisible();
 
-    await page.getByTestId("recovery-field-1").fill(newPassword);
-    await page.getByTestId("recovery-field-2").fill(newPassword);
-    await page.getByText("Changer le mot de passe", { exact: true }).click();
-    await page.getByText("Le mot de passe a été modifié avec succès.", { exact: true }).waitFor(visible);
-    await page.getByText("Retourner à la page de connexion", { exact: true }).click();
+  await page.getByTestId("recovery-field-1").fill(newPassword);
+  await page.getByTestId("recovery-field-2").fill(newPassword);
+  await page.getByText("Changer le mot de passe", { exact: true }).click();
+  await expect(page.getByText("Le mot de passe a été modifié avec succès.", { exact: true })).toBeVisible();
+  await page.getByText("Retourner à la page de connexion", { exact: true }).click();
 
-    await page.getByTestId("screen-auth").waitFor(visible);
-    await openLoginForm(page);
-    await fillForm(page, email, strongPassword);
-    await page.getByTestId("auth-submit").click();
-    await expectText(page, "auth-error", /./);
-    await page.getByTestId("auth-password").fill(newPassword);
-    await page.getByTestId("auth-submit").click();
-    // No profile yet: the session goes on to the questionnaire.
-    await page.getByTestId("screen-first_question_screen").waitFor(visible);
-  });
-  assert.equal((await loginThroughApi(email, strongPassword)).status, 401);
-  assert.equal((await loginThroughApi(email, newPassword)).status, 200);
+  await expect(page.getByTestId("screen-auth")).toBeVisible();
+  await openLoginForm(page);
+  await fillForm(page, email, password);
+  await page.getByTestId("auth-submit").click();
+  await expect(page.getByTestId("auth-error")).toHaveText("Adresse email ou mot de passe incorrect.");
+  await page.getByTestId("auth-password").fill(newPassword);
+  await page.getByTestId("auth-submit").click();
+  // No profile yet: the session goes on to the questionnaire.
+  await expect(page.getByTestId("screen-first_question_screen")).toBeVisible();
+  expect((await api.login(email, password)).status).toBe(401);
+  expect((await api.login(email, newPassword)).status).toBe(200);
 });
 
-test("questionnaire: “Autre” leads to the not-covered view, whose test profile lands on the tabs", async (t) => {
-  const email = newEmail("not-covered");
-  await signUpThroughApi(email, strongPassword);
+test("questionnaire: “Autre” leads to the not-covered view, whose test profile lands on the tabs", async ({
+  page,
+  api,
+  newStudent,
+}) => {
+  const { email, password } = await newStudent({ profile: null });
 
-  await journey(t, async (page) => {
-    await openLoginForm(page);
-    await fillForm(page, email, strongPassword);
-    await page.getByTestId("auth-submit").click();
-    await page.getByTestId("screen-first_question_screen").waitFor(visible);
-    await choose(page, "Étudiant·e");
-    await choose(page, "CPGE");
-    await choose(page, "Autre");
-    await page.getByTestId("not-covered").waitFor(visible);
-    await page.getByText("Tester l'appli en tant qu'élève de prépa scientifique", { exact: true }).click();
-    await expectTabs(page);
-  });
-  assert.deepEqual(await serverProfile(email, strongPassword), {
+  await openLoginForm(page);
+  await fillForm(page, email, password);
+  await page.getByTestId("auth-submit").click();
+  await expect(page.getByTestId("screen-first_question_screen")).toBeVisible();
+  await choose(page, "Étudiant·e");
+  await choose(page, "CPGE");
+  await choose(page, "Autre");
+  await expect(page.getByTestId("not-covered")).toBeVisible();
+  await page.getByText("Tester l'appli en tant qu'élève de prépa scientifique", { exact: true }).click();
+  await expectTabs(page);
+  expect(await serverProfile(api, email, password)).toEqual({
     userType: "Étudiant·e",
     structureType: "CPGE",
     studyField: "Scientifique",
@@ -267,16 +188,23 @@ test("questionnaire: “Autre” leads to the not-covered view, whose test profi
   });
 });
 
-test("connectivity: going offline shows the warning, coming back keeps it, its cross closes it", async (t) => {
-  await journey(t, async (page, context) => {
-    const title = page.getByText("Aucune Connexion Wifi", { exact: true });
-    assert.equal(await title.isVisible(), false);
-    await context.setOffline(true);
-    await title.waitFor(visible);
-    await context.setOffline(false);
-    await page.waitForTimeout(500);
-    assert.equal(await title.isVisible(), true, "the warning closed when the connection came back");
-    await page.getByTestId("connectivity-warning-close").click();
-    await title.waitFor({ state: "hidden", timeout: 10_000 });
-  });
+test("connectivity: going offline shows the warning, coming back keeps it, its cross closes it", async ({ page, context }) => {
+  const title = page.getByText("Aucune Connexion Wifi", { exact: true });
+  await expect(title).toBeHidden();
+  await context.setOffline(true);
+  await expect(title).toBeVisible();
+  const before = await restingBox(title);
+
+  // The app has taken the connection back once its watcher logs a connected report.
+  const connected = page.waitForEvent("console", (message) =>
+    /^\[ConnectivityWarning\] connection type (?!none|unknown)/.test(message.text()),
+  );
+  await context.setOffline(false);
+  await connected;
+  // Two frames: a closing popup would have started to slide away.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await title.boundingBox(), "the warning moved when the connection came back").toEqual(before);
+
+  await page.getByTestId("connectivity-warning-close").click();
+  await expect(title).toBeHidden();
 });

@@ -33,11 +33,17 @@ afterAll(async () => {
 const get = (url: string, headers: Record<string, string> = auth) => t.app.inject({ method: "GET", url, headers });
 
 describe("cards", () => {
-  it("nextPile answers the cards of the ids, in their order, with the fields the card face reads", async () => {
+  it("nextPile answers the whole card records of the ids, in their order, without their detail", async () => {
     const one = await get(`${api}/cards/nextPile/adm-mp`);
     expect(one.statusCode).toBe(200);
     expect(json<NextPileAnswer>(one).cardsPile).toEqual([
-      { idCard: "adm-mp", idTheme: "admission", title: "Je suis ou je serai en MP (maths-physique)" },
+      {
+        idCard: "adm-mp",
+        idTheme: "admission",
+        title: "Je suis ou je serai en MP (maths-physique)",
+        idGroup: "filiere",
+        trainingTarget: expect.arrayContaining(["esitc-paris-civil", "centrale-lille-generaliste"]),
+      },
     ]);
 
     const three = json<NextPileAnswer>(await get(`${api}/cards/nextPile/ville-lyon,adm-pc,carte-retiree,sport-aviron`));

@@ -6,19 +6,20 @@ import type { AnswerKind } from "@ulmeko/contract";
 import { applyAnswers } from "../src/user/answerList.ts";
 import type { AnswerPair } from "../src/user/answerList.ts";
 import { loadConfig, parseDuration } from "../src/config.ts";
-import { normaliseEmail, passwordProblem, weakPasswordClassText, weakPasswordShortText } from "../src/auth/passwords.ts";
+import { passwordProblem, ruleTexts } from "@ulmeko/contract";
+import { normaliseEmail } from "../src/auth/passwords.ts";
 import { normaliseCode } from "../src/auth/recovery.ts";
 import { schoolYearStart, storedBeforeSchoolYear } from "../src/user/schoolYear.ts";
 import { jsonString } from "../src/http/jsonText.ts";
 
 describe("password rule", () => {
   it.each([
-    ["Ab1", weakPasswordShortText],
-    ["Abcdef1", weakPasswordShortText],
-    ["abcdefg1", weakPasswordClassText],
-    ["ABCDEFG1", weakPasswordClassText],
-    ["Abcdefgh", weakPasswordClassText],
-    ["Élégant1", weakPasswordClassText], // accented capitals do not count
+    ["Ab1", ruleTexts.passwordTooShort],
+    ["Abcdef1", ruleTexts.passwordTooShort],
+    ["abcdefg1", ruleTexts.passwordWeak],
+    ["ABCDEFG1", ruleTexts.passwordWeak],
+    ["Abcdefgh", ruleTexts.passwordWeak],
+    ["Élégant1", ruleTexts.passwordWeak], // accented capitals do not count
     ["Abcdefg1", null],
     ["Ab1😀😀😀", null],
   ])("%s", (password, expected) => {
@@ -42,6 +43,8 @@ describe("recovery code as the app sends it", () => {
 
 it("normalises e-mail addresses", () => {
   expect(normaliseEmail("  Eleve.Prepa@Exemple.FR ")).toBe("eleve.prepa@exemple.fr");
+  // "É" typed as "E" and a combining accent is the same address as the single letter.
+  expect(normaliseEmail("E\u0301lo\u0308ve@E\u0301cole.fr")).toBe("\u00e9l\u00f6ve@\u00e9cole.fr");
 });
 
 describe("school year", () => {

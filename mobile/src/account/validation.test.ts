@@ -1,15 +1,13 @@
-import {
-  areAuthInputsValid,
-  areInputsFilled,
-  arePasswordsValid,
-  differentPasswordsMessage,
-  emailFormatMessage,
-  fillMessage,
-  isEmail,
-  isStrongPassword,
-  tooShortPasswordMessage,
-  weakPasswordMessage,
-} from "./validation";
+import { emailCases, passwordCases } from "@ulmeko/contract/src/ruleCases";
+import { areAuthInputsValid, areInputsFilled, arePasswordsValid, isEmail, isStrongPassword } from "./validation";
+
+const fillMessage = "Tous les champs doivent être remplis.";
+const emailFormatMessage = "Le format de l'email est invalide.";
+const tooShortPasswordMessage =
+  "Le mot de passe doit contenir minimum 8 caractères dont au moins une majuscule, une minuscule et un chiffre.";
+const weakPasswordMessage =
+  "Le mot de passe doit contenir minimum 8 caractères dont au moins une majuscule, une minuscule et un chiffre";
+const differentPasswordsMessage = "Les deux mots de passe doivent être identiques";
 
 // Runs a check and returns what it gave and every message it reported.
 function run(check: (receiver: (message: string) => void) => boolean) {
@@ -49,10 +47,6 @@ describe("isStrongPassword", () => {
       messages: message === null ? [] : [message],
     });
   });
-
-  test("the two messages differ only by the closing full stop", () => {
-    expect(tooShortPasswordMessage).toBe(`${weakPasswordMessage}.`);
-  });
 });
 
 describe("areAuthInputsValid", () => {
@@ -85,8 +79,26 @@ describe("arePasswordsValid", () => {
   });
 });
 
+// The table the server's sign-up is run against too: both sides must judge every entry alike.
+describe("the shared account rules", () => {
+  test.each(emailCases)("the address $email passes: $valid", ({ email, valid }) => {
+    expect(run((r) => areAuthInputsValid(email, "x", r))).toEqual({
+      passed: valid,
+      messages: valid ? [] : [emailFormatMessage],
+    });
+  });
+
+  test.each(passwordCases)("the password $password", ({ password, problem }) => {
+    expect(run((r) => isStrongPassword(password, r))).toEqual({
+      passed: problem === null,
+      messages: problem === null ? [] : [problem],
+    });
+  });
+});
+
 describe("isEmail", () => {
   test.each([
+    "élève@prepa.fr",
     "jean@prepa.fr",
     "jean.dupont+mp@lycee-henri4.paris",
     "o'neil@example.co.uk",
@@ -114,7 +126,6 @@ describe("isEmail", () => {
     ["an empty label", "jean@prepa..fr"],
     ["a label starting with a hyphen", "jean@-prepa.fr"],
     ["an IP literal", "jean@[127.0.0.1]"],
-    ["an accented local part", "élève@prepa.fr"],
     ["a local part over 64 characters", `${"a".repeat(65)}@prepa.fr`],
     ["an address over 254 characters", `jean@${"a".repeat(63)}.${"b".repeat(63)}.${"c".repeat(63)}.${"d".repeat(63)}.fr`],
   ])("refuses %s", (_, address) => {

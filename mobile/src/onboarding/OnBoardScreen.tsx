@@ -40,7 +40,13 @@ const dotGap = 8;
 const webDotShift = Platform.OS === "web" ? { transform: [{ translateX: (-onBoardSlides.length * (dotSize + 2 * dotGap)) / 2 }] } : null;
 
 function PageDot({ selected }: DotProps) {
-  return <View style={[styles.dot, webDotShift, { backgroundColor: selected ? "#000" : "#c4c4c4" }]} />;
+  return (
+    <View
+      style={[styles.dot, webDotShift, { backgroundColor: selected ? "#000" : "#c4c4c4" }]}
+      aria-selected={selected}
+      testID="onboarding-dot"
+    />
+  );
 }
 
 // The login screen beneath is dropped: back cannot return to it nor to the slides.

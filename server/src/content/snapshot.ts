@@ -1,15 +1,17 @@
 import { gzipSync } from "node:zlib";
-import type {
-  AboutUsAnswer,
-  AppContactAnswer,
-  CardData,
-  CursusTreeAnswer,
-  ThemeRecord,
-  TrainingArea,
+import {
+  RankingAlgoData,
   TrainingBanner,
-  TrainingPageData,
-  TrainingQuestion,
+  type AboutUsAnswer,
+  type AppContactAnswer,
+  type CardData,
+  type CursusTreeAnswer,
+  type ThemeRecord,
+  type TrainingArea,
+  type TrainingPageData,
+  type TrainingQuestion,
 } from "@ulmeko/contract";
+import { serialiser } from "../http/serialise.ts";
 import type { CursusContent, SettingsContent } from "./bundle.ts";
 import { createTrainingSearch } from "./search.ts";
 import type { ContentRows, StoredTraining } from "./store.ts";
@@ -22,10 +24,16 @@ export interface StoredImage {
   data: Buffer;
 }
 
+const bannerJson = serialiser(TrainingBanner);
+const rankingDataText = serialiser(RankingAlgoData);
+
+// Both variants of a banner's member, written once: the student's like is the only field that differs.
 function bannerEntry(id: string, banner: BannerFields): BannerEntry {
-  const head = `${JSON.stringify(id)}:${JSON.stringify(banner).slice(0, -1)},"like":`;
-  const variants = (member: string) => ({ first: Buffer.from(member), next: Buffer.from(`,${member}`) });
-  return { id, liked: variants(`${head}true}`), unliked: variants(`${head}false}`) };
+  const variants = (like: boolean) => {
+    const member = `${JSON.stringify(id)}:${bannerJson({ ...banner, like })}`;
+    return { first: Buffer.from(member), next: Buffer.from(`,${member}`) };
+  };
+  return { id, liked: variants(true), unliked: variants(false) };
 }
 
 function setting<T>(rows: ContentRows["settings"], key: string): T {
@@ -100,8 +108,9 @@ export function buildSnapshot(version: number, rows: ContentRows): ContentSnapsh
   const html = Object.fromEntries(rows.pages.map((p) => [p.name, p.html])) as { cgu: string; privacyPolicy: string };
 
   const cardList = [...cards.values()];
-  const rankingDataJson = Buffer.from(JSON.stringify({
-    cardList: cardList.map(({ idCard, idTheme, idGroup, trainingTarget }) => ({ idCard, idTheme, idGroup, trainingTarget })),
+  // The schema leaves out what the algorithm does not read (a card's title).
+  const rankingDataJson = Buffer.from(rankingDataText({
+    cardList,
     trainingList: [...banners].map(([trainingId, b]) => ({ trainingId, structureAcronym: b.structureAcronym })),
   }));
   const cursusTree: CursusTreeAnswer = { cursusTree: cursus.cursusTree, treeLabel: cursus.treeLabel, userTypeLabel: cursus.userTypeLabel };

@@ -1,4 +1,18 @@
-import type { AdmissionRecord, CursusTree } from "@ulmeko/contract";
+import {
+  AboutUsAnswer,
+  AdmissionRecord,
+  AppContactAnswer,
+  CardData,
+  CursusTree,
+  EmploySector,
+  ExtraEmployData,
+  SummaryIndicator,
+  SwipeSettingRecord,
+  ThemeRecord,
+  answerKinds,
+  isEmail,
+} from "@ulmeko/contract";
+import type { Static, TObject, TSchema } from "typebox";
 import type {
   AreaContent,
   CardContent,
@@ -102,6 +116,34 @@ function object<S extends Shape, O extends string = never>(shape: S, optional: r
   };
 }
 
+// A record the wire also carries is checked from the contract's own schema: its fields, which are optional, and
+// the kind of each; `stricter` adds what the makers must respect beyond the wire's types (ids, ranges, no blank).
+function fromSchema(schema: TSchema): Check<unknown> {
+  const s = schema as { type?: string; items?: TSchema; properties?: unknown; patternProperties?: Record<string, TSchema> };
+  if (s.type === "string") return text;
+  if (s.type === "number" || s.type === "integer") return num;
+  if (s.type === "boolean") return bool;
+  if (s.type === "array" && s.items) return list(fromSchema(s.items));
+  if (s.type === "object" && s.properties) return fromContract(schema as TObject);
+  if (s.type === "object" && s.patternProperties) return record(fromSchema(Object.values(s.patternProperties)[0]));
+  throw new Error(`content check: no check for the schema ${JSON.stringify(schema)}`);
+}
+
+function fromContract<T extends TObject, E extends Shape = Record<never, never>, EO extends keyof E & string = never>(
+  schema: T,
+  stricter: { [K in keyof T["properties"]]?: Check<Static<T>[K]> } = {},
+  extra?: { shape: E; optional?: readonly EO[] },
+): Check<Static<T> & Out<E, EO>> {
+  const shape: Shape = { ...extra?.shape };
+  for (const [key, property] of Object.entries(schema.properties)) {
+    shape[key] = (stricter as Shape)[key] ?? fromSchema(property);
+  }
+  const required = new Set<string>(schema.required ?? []);
+  const optional = [...Object.keys(schema.properties).filter((key) => !required.has(key)), ...(extra?.optional ?? [])];
+  // The shape is built at run time from the schema: its type is the schema's own.
+  return object(shape, optional) as unknown as Check<Static<T> & Out<E, EO>>;
+}
+
 function unique<T>(items: T[], key: (t: T) => string, at: Place, field: string): Map<string, T> {
   const map = new Map<string, T>();
   items.forEach((item, i) => {
@@ -112,25 +154,14 @@ function unique<T>(items: T[], key: (t: T) => string, at: Place, field: string):
   return map;
 }
 
-const admission = object(
-  {
-    field: nonEmpty,
-    fieldDetail: text,
-    status: text,
-    detail: text,
-    citizenship: text,
-    testBank: text,
-    entrancePath: text,
-    nbPlace: int(0),
-    nbAdmitted: int(0),
-    redoubleRate: range(0, 100),
-    femaleRate: range(0, 100),
-    medianRank: int(1),
-    intercampus: bool,
-    interspeciality: bool,
-  },
-  ["fieldDetail", "detail", "citizenship", "testBank", "entrancePath", "redoubleRate", "femaleRate", "medianRank"],
-);
+const admission = fromContract(AdmissionRecord, {
+  field: nonEmpty,
+  nbPlace: int(0),
+  nbAdmitted: int(0),
+  redoubleRate: range(0, 100),
+  femaleRate: range(0, 100),
+  medianRank: int(1),
+});
 
 const schoolShape = object(
   {
@@ -158,7 +189,7 @@ const trainingShape = object({
   trainingLabel: nonEmpty,
   trainingSpeciality: nonEmpty,
   trainingPeriod: text,
-  summaryIndicatorList: list(object({ value: text, label: text })),
+  summaryIndicatorList: list(fromContract(SummaryIndicator)),
   publicationNameList: list(imageName),
   admissionObj: (v: unknown, at: Place): Record<string, AdmissionRecord[]> => {
     const years = record(list(admission))(v, at);
@@ -170,32 +201,26 @@ const trainingShape = object({
   optionSummaryList: list(nonEmpty),
   optionDetailList: list(nonEmpty),
   studiedLanguageList: list(nonEmpty),
-  employSectorList: list(object({ sectorName: nonEmpty, percent: text })),
-  extraEmployDataList: list(object({ label: nonEmpty, value: text })),
+  employSectorList: list(fromContract(EmploySector, { sectorName: nonEmpty })),
+  extraEmployDataList: list(fromContract(ExtraEmployData, { label: nonEmpty })),
   sportList: list(nonEmpty),
   assoList: list(nonEmpty),
 });
 
-const cardShape = object(
-  {
-    idCard: id,
-    idTheme: id,
-    title: nonEmpty,
-    detail: nonEmpty,
-    idGroup: id,
-    trainingTarget: list(id),
-  },
-  ["detail"],
+const cardShape = fromContract(
+  CardData,
+  { idCard: id, idTheme: id, title: nonEmpty, idGroup: id, trainingTarget: list(id) },
+  { shape: { detail: nonEmpty }, optional: ["detail"] },
 );
 
-const themeShape = object({
-  idTheme: id,
-  titre: nonEmpty,
-  color: (v: unknown, at: Place) => (/^#[0-9A-Fa-f]{6}$/.test(text(v, at)) ? (v as string) : at.fail("couleur attendue au format #RRGGBB")),
-  themeWeight: num,
-});
-
-const answerKinds = ["like", "dislike", "superlike", "dontKnow"] as const;
+const themeShape = fromContract(
+  ThemeRecord,
+  {
+    titre: nonEmpty,
+    color: (v: unknown, at: Place) => (/^#[0-9A-Fa-f]{6}$/.test(text(v, at)) ? (v as string) : at.fail("couleur attendue au format #RRGGBB")),
+  },
+  { shape: { idTheme: id } },
+);
 
 const cursusTree: Check<CursusTree> = (v, at) => record(record(record(list(nonEmpty))))(v, at);
 
@@ -251,7 +276,7 @@ export function validateContent(
 
   const settings: SettingsContent = object({
     minSwipeForRanking: int(1),
-    swipeSettings: object(Object.fromEntries(answerKinds.map((k) => [k, object({ bonus: num })])) as Record<(typeof answerKinds)[number], Check<{ bonus: number }>>),
+    swipeSettings: object(Object.fromEntries(answerKinds.map((k) => [k, fromContract(SwipeSettingRecord)])) as Record<(typeof answerKinds)[number], Check<SwipeSettingRecord>>),
     lastAndroidAppVersion: (v: unknown, a: Place) => (/^\d+(\.\d+)*$/.test(text(v, a)) ? (v as string) : a.fail("version attendue, par exemple 1.2.0")),
     lastIOSAppVersion: (v: unknown, a: Place) => (/^\d+(\.\d+)*$/.test(text(v, a)) ? (v as string) : a.fail("version attendue, par exemple 1.2.0")),
   })(raw["settings.json"], at("settings.json", ""));
@@ -268,10 +293,10 @@ export function validateContent(
     }
   }
 
-  const contact = object({
-    email: (v: unknown, a: Place) => (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text(v, a)) ? (v as string) : a.fail("adresse e-mail attendue")),
+  const contact = fromContract(AppContactAnswer, {
+    email: (v: unknown, a: Place) => (isEmail(text(v, a)) ? (v as string) : a.fail("adresse e-mail attendue")),
   })(raw["contact.json"], at("contact.json", ""));
-  const aboutUs = object({
+  const aboutUs = fromContract(AboutUsAnswer, {
     webSite: (v: unknown, a: Place) => (/^https?:\/\/\S+$/.test(text(v, a)) ? (v as string) : a.fail("adresse web attendue (https://...)")),
   })(raw["aboutUs.json"], at("aboutUs.json", ""));
 

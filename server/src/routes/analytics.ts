@@ -1,37 +1,11 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
-import { Type } from "typebox";
+import { AnalyticsAnswer, AnalyticsBatch, TokenHeaders } from "@ulmeko/contract";
 import { authenticatedUserId } from "../auth/authenticate.ts";
-import { routeLimits, tokenHeaders } from "../content/routeSchemas.ts";
+import { routeLimits } from "../content/routeSchemas.ts";
 import { contentTexts } from "../content/texts.ts";
 import type { AppDeps } from "../deps.ts";
-import { sendFailure } from "../http/failure.ts";
-
-const name = Type.String({ pattern: "^[A-Za-z0-9_]{1,64}$" });
-const entry = Type.Object(
-  {
-    kind: Type.Enum(["event", "screen_view", "user_properties"]),
-    name,
-    params: Type.Optional(
-      Type.Record(
-        Type.String({ pattern: "^[A-Za-z0-9_]{1,64}$" }),
-        Type.Union([Type.String({ maxLength: routeLimits.analyticsText }), Type.Number(), Type.Boolean(), Type.Null()]),
-        { additionalProperties: false, maxProperties: routeLimits.analyticsParams },
-      ),
-    ),
-    at: Type.Optional(Type.String({ pattern: "^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,6})?(Z|[+-]\\d{2}:\\d{2})$" })),
-  },
-  { additionalProperties: false },
-);
-
-const batch = Type.Object(
-  {
-    entries: Type.Array(entry, { maxItems: routeLimits.analyticsEntries }),
-    platform: Type.Optional(Type.String({ maxLength: 20 })),
-    appVersion: Type.Optional(Type.String({ maxLength: 20 })),
-  },
-  { additionalProperties: false },
-);
+import { answers, sendFailure } from "../http/failure.ts";
 
 // Under /api/v2/analytics: the app's own collector. The token is optional; a valid one ties the events to the user.
 const analyticsRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
@@ -39,7 +13,7 @@ const analyticsRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app
     "/events",
     {
       bodyLimit: routeLimits.analyticsBody,
-      schema: { headers: tokenHeaders, body: batch, response: { 200: Type.Object({ stored: Type.Integer() }) } },
+      schema: { headers: TokenHeaders, body: AnalyticsBatch, response: answers(AnalyticsAnswer) },
     },
     async (request, reply) => {
       const receivedAt = new Date().toISOString();

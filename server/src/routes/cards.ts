@@ -1,11 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
-import { Type } from "typebox";
-import type { PileCard } from "@ulmeko/contract";
+import { CardDetailAnswer, IdListParams, NextPileAnswer, TokenHeaders, idParams, type CardData } from "@ulmeko/contract";
 import { requireUser } from "../auth/authenticate.ts";
-import { pileCardSchema, idListParams, idParams, splitIds, tokenHeaders } from "../content/routeSchemas.ts";
+import { splitIds } from "../content/routeSchemas.ts";
 import { contentTexts } from "../content/texts.ts";
 import type { AppDeps } from "../deps.ts";
-import { sendFailure } from "../http/failure.ts";
+import { answers, sendFailure } from "../http/failure.ts";
 
 // Under /api/v2/cards.
 const cardsRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
@@ -15,17 +14,17 @@ const cardsRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { 
     "/nextPile/:ids",
     {
       preHandler: authenticate,
-      schema: { headers: tokenHeaders, params: idListParams, response: { 200: Type.Object({ cardsPile: Type.Array(pileCardSchema) }) } },
+      schema: { headers: TokenHeaders, params: IdListParams, response: answers(NextPileAnswer) },
     },
     async (request, reply) => {
       const ids = splitIds(request.params.ids);
       if (!ids) return sendFailure(reply, 400, contentTexts.tooManyIds);
       const { cards } = await deps.content.current();
       // In the asked order; a card removed from the content since is left out.
-      const cardsPile: PileCard[] = [];
+      const cardsPile: CardData[] = [];
       for (const id of ids) {
         const card = cards.get(id);
-        if (card) cardsPile.push({ idCard: card.idCard, idTheme: card.idTheme, title: card.title });
+        if (card) cardsPile.push(card);
       }
       return { cardsPile };
     },
@@ -35,11 +34,7 @@ const cardsRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { 
     "/detail/:idCard",
     {
       preHandler: authenticate,
-      schema: {
-        headers: tokenHeaders,
-        params: idParams("idCard"),
-        response: { 200: Type.Object({ detail: Type.Optional(Type.String()) }) },
-      },
+      schema: { headers: TokenHeaders, params: idParams("idCard"), response: answers(CardDetailAnswer) },
     },
     async (request, reply) => {
       const detail = (await deps.content.current()).cardDetail(request.params.idCard);

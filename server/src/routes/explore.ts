@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
-import { Type } from "typebox";
+import { SearchParams, SearchTrainingAnswer, TokenHeaders, TrainingByAreaAnswer } from "@ulmeko/contract";
 import { requireUser } from "../auth/authenticate.ts";
-import { routeLimits, tokenHeaders } from "../content/routeSchemas.ts";
+import { answers } from "../http/failure.ts";
 import type { AppDeps } from "../deps.ts";
 
 // Under /api/v2/explore.
@@ -12,14 +12,7 @@ const exploreRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, 
     "/trainingByArea",
     {
       preHandler: authenticate,
-      schema: {
-        headers: tokenHeaders,
-        response: {
-          200: Type.Object({
-            trainingByAreaList: Type.Array(Type.Object({ areaLabel: Type.String(), trainingIdList: Type.Array(Type.String()) })),
-          }),
-        },
-      },
+      schema: { headers: TokenHeaders, response: answers(TrainingByAreaAnswer) },
     },
     async () => ({ trainingByAreaList: (await deps.content.current()).trainingByAreaList }),
   );
@@ -28,11 +21,7 @@ const exploreRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, 
     "/searchTraining/:text",
     {
       preHandler: authenticate,
-      schema: {
-        headers: tokenHeaders,
-        params: Type.Object({ text: Type.String({ maxLength: routeLimits.searchText }) }),
-        response: { 200: Type.Object({ trainingMatchIdList: Type.Array(Type.String()) }) },
-      },
+      schema: { headers: TokenHeaders, params: SearchParams, response: answers(SearchTrainingAnswer) },
     },
     async (request) => ({ trainingMatchIdList: (await deps.content.current()).search(request.params.text) }),
   );

@@ -1,18 +1,29 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { requireUser } from "../auth/authenticate.ts";
-import { passwordProblem } from "../auth/passwords.ts";
+import {
+  AboutUsAnswer,
+  AppContactAnswer,
+  AuthHeaders,
+  MessageAnswer,
+  ModifyPasswordAnswer,
+  ModifyPasswordRequest,
+  PasswordRequest,
+  passwordProblem,
+} from "@ulmeko/contract";
 import type { AppDeps } from "../deps.ts";
-import { sendFailure } from "../http/failure.ts";
+import { answers, sendFailure } from "../http/failure.ts";
 import { changePassword, checkUserPassword, deleteAccount, resetAnswers } from "../user/account.ts";
 import { userTexts } from "../user/texts.ts";
-import { authHeaders, modifyPasswordBody, passwordBody } from "./userSchemas.ts";
 
 const settingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
   const authenticate = requireUser(deps);
 
   app.put(
     "/modifyPassword",
-    { schema: { body: modifyPasswordBody, headers: authHeaders }, preHandler: authenticate },
+    {
+      schema: { body: ModifyPasswordRequest, headers: AuthHeaders, response: answers(ModifyPasswordAnswer) },
+      preHandler: authenticate,
+    },
     async (request, reply) => {
       const { password, newPassword } = request.body;
       const problem = passwordProblem(newPassword);
@@ -25,7 +36,7 @@ const settingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, 
 
   app.put(
     "/deleteUser",
-    { schema: { body: passwordBody, headers: authHeaders }, preHandler: authenticate },
+    { schema: { body: PasswordRequest, headers: AuthHeaders, response: answers(MessageAnswer) }, preHandler: authenticate },
     async (request, reply) => {
       if (!(await checkUserPassword(deps, request.userId, request.body.password))) {
         return sendFailure(reply, 403, userTexts.wrongPassword);
@@ -37,7 +48,7 @@ const settingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, 
 
   app.put(
     "/resetSwipe",
-    { schema: { body: passwordBody, headers: authHeaders }, preHandler: authenticate },
+    { schema: { body: PasswordRequest, headers: AuthHeaders, response: answers(MessageAnswer) }, preHandler: authenticate },
     async (request, reply) => {
       if (!(await checkUserPassword(deps, request.userId, request.body.password))) {
         return sendFailure(reply, 403, userTexts.wrongPassword);
@@ -47,12 +58,12 @@ const settingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, 
     },
   );
 
-  app.get("/contactUs", { schema: { headers: authHeaders }, preHandler: authenticate }, async () => {
+  app.get("/contactUs", { schema: { headers: AuthHeaders, response: answers(AppContactAnswer) }, preHandler: authenticate }, async () => {
     const { email } = (await deps.content.current()).contact;
     return { email };
   });
 
-  app.get("/aboutUs", { schema: { headers: authHeaders }, preHandler: authenticate }, async () =>
+  app.get("/aboutUs", { schema: { headers: AuthHeaders, response: answers(AboutUsAnswer) }, preHandler: authenticate }, async () =>
     (await deps.content.current()).aboutUs,
   );
 };

@@ -1,15 +1,25 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { SqliteAdapter, sql, type Kysely } from "kysely";
-import { Type } from "typebox";
+import {
+  IdListParams,
+  ImageParams,
+  QuestionTopicsAnswer,
+  SuggestQuestionAnswer,
+  SuggestQuestionBody,
+  TokenHeaders,
+  TrainingPageData,
+  TrainingQuestionsAnswer,
+  idParams,
+} from "@ulmeko/contract";
 import { requireUser } from "../auth/authenticate.ts";
-import { idListParams, idParams, imageParams, pageSchema, routeLimits, splitIds, tokenHeaders } from "../content/routeSchemas.ts";
+import { splitIds } from "../content/routeSchemas.ts";
 import type { BannerEntry } from "../content/service.ts";
 import { contentTexts } from "../content/texts.ts";
 import { prepared } from "../db/prepared.ts";
 import type { Database } from "../db/schema.ts";
 import type { AppDeps } from "../deps.ts";
-import { sendFailure } from "../http/failure.ts";
+import { answers, sendFailure } from "../http/failure.ts";
 
 const bannersOpen = Buffer.from('{"trainingBanners":{');
 const bannersClose = Buffer.from("}}");
@@ -36,7 +46,7 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
 
   app.get(
     "/banners/:ids",
-    { preHandler: authenticate, schema: { headers: tokenHeaders, params: idListParams } },
+    { preHandler: authenticate, schema: { headers: TokenHeaders, params: IdListParams } },
     async (request, reply) => {
       const ids = splitIds(request.params.ids);
       if (!ids) return sendFailure(reply, 400, contentTexts.tooManyIds);
@@ -61,7 +71,7 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
 
   app.get(
     "/page/:trainingId",
-    { preHandler: authenticate, schema: { headers: tokenHeaders, params: trainingParams, response: { 200: pageSchema } } },
+    { preHandler: authenticate, schema: { headers: TokenHeaders, params: trainingParams, response: answers(TrainingPageData) } },
     async (request, reply) => {
       const page = (await deps.content.current()).pages.get(request.params.trainingId);
       return page ?? sendFailure(reply, 404, contentTexts.trainingNotFound);
@@ -69,7 +79,7 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
   );
 
   // No token: the app turns the bytes into a data address. Only names the content gives are served.
-  app.get("/findOneImage/:imageName", { schema: { params: imageParams } }, async (request, reply) => {
+  app.get("/findOneImage/:imageName", { schema: { params: ImageParams } }, async (request, reply) => {
     const image = (await deps.content.current()).images.get(request.params.imageName);
     if (!image) return sendFailure(reply, 404, contentTexts.imageNotFound);
     return reply.type(image.mime).header("cache-control", "public, max-age=3600").send(image.data);
@@ -79,7 +89,7 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
     "/questionTopic",
     {
       preHandler: authenticate,
-      schema: { headers: tokenHeaders, response: { 200: Type.Object({ questionTopicList: Type.Array(Type.String()) }) } },
+      schema: { headers: TokenHeaders, response: answers(QuestionTopicsAnswer) },
     },
     async () => ({ questionTopicList: (await deps.content.current()).questionTopicList }),
   );
@@ -88,11 +98,7 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
     "/trainingQuestions/:trainingId",
     {
       preHandler: authenticate,
-      schema: {
-        headers: tokenHeaders,
-        params: trainingParams,
-        response: { 200: Type.Object({ trainingQuestions: Type.Array(Type.Object({ title: Type.String(), answer: Type.String() })) }) },
-      },
+      schema: { headers: TokenHeaders, params: trainingParams, response: answers(TrainingQuestionsAnswer) },
     },
     async (request, reply) => {
       const content = await deps.content.current();
@@ -105,18 +111,7 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
     "/suggestQuestion/:trainingId",
     {
       preHandler: authenticate,
-      schema: {
-        headers: tokenHeaders,
-        params: trainingParams,
-        body: Type.Object(
-          {
-            title: Type.String({ maxLength: routeLimits.questionTitle }),
-            topic: Type.String({ maxLength: routeLimits.topic }),
-          },
-          { additionalProperties: false },
-        ),
-        response: { 200: Type.Object({ message: Type.String() }) },
-      },
+      schema: { headers: TokenHeaders, params: trainingParams, body: SuggestQuestionBody, response: answers(SuggestQuestionAnswer) },
     },
     async (request, reply) => {
       const content = await deps.content.current();

@@ -3,33 +3,37 @@ import type { FastifyReply } from "fastify";
 import { bearerToken, readAccessToken } from "../auth/accessToken.ts";
 import { authenticatedUserId, requireUser, sessionExpiredText } from "../auth/authenticate.ts";
 import {
-  badEmailText,
-  burnPasswordCheck,
-  hashPassword,
+  AuthHeaders,
+  CursusTreeAnswer,
+  LoginAnswer,
+  LoginRequest,
+  MessageAnswer,
+  RecoverAccountRequest,
+  RefreshTokenAnswer,
+  SendRecoveryCodeRequest,
+  SignupAnswer,
+  SignupRequest,
+  StoreSettingAnswer,
+  StoreSettingRequest,
+  StoreUserActionRequest,
+  TryAuthAnswer,
+  VerifyRecoveryCodeAnswer,
+  VerifyRecoveryCodeRequest,
   isEmail,
-  normaliseEmail,
   passwordProblem,
-  verifyPassword,
-} from "../auth/passwords.ts";
+  ruleTexts,
+} from "@ulmeko/contract";
+import { burnPasswordCheck, hashPassword, normaliseEmail, verifyPassword } from "../auth/passwords.ts";
 import { authRateLimits } from "../auth/rateLimits.ts";
 import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
 import { newId } from "../auth/secrets.ts";
 import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
 import type { AppDeps } from "../deps.ts";
-import { sendFailure } from "../http/failure.ts";
+import { answers, createdAnswers, sendFailure } from "../http/failure.ts";
 import { storeProfile } from "../user/account.ts";
 import { sessionJson, wantsSessionData } from "../user/sessionData.ts";
 import { userTexts } from "../user/texts.ts";
 import { storeUserActions } from "../user/userActions.ts";
-import {
-  authHeaders,
-  codeBody,
-  credentialsBody,
-  emailBody,
-  newPasswordBody,
-  storeSettingBody,
-  storeUserActionBody,
-} from "./userSchemas.ts";
 
 const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
   const { config } = deps;
@@ -48,7 +52,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   app.post(
     "/login",
     {
-      schema: { body: credentialsBody, headers: authHeaders },
+      schema: { body: LoginRequest, headers: AuthHeaders, response: answers(LoginAnswer) },
       ...authRateLimits(app, config, "login", { perAddress }),
     },
     async (request, reply) => {
@@ -71,10 +75,13 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/signup",
-    { schema: { body: credentialsBody, headers: authHeaders }, ...authRateLimits(app, config, "signup") },
+    {
+      schema: { body: SignupRequest, headers: AuthHeaders, response: createdAnswers(SignupAnswer) },
+      ...authRateLimits(app, config, "signup"),
+    },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
+      if (!isEmail(email)) return sendFailure(reply, 400, ruleTexts.emailFormat);
       const problem = passwordProblem(request.body.password);
       if (problem) return sendFailure(reply, 400, problem);
       const taken = await deps.db.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
@@ -98,7 +105,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   );
 
   // Every session start asks this: with the session data, the token's version is checked by the same query.
-  app.get("/tryAuth", { schema: { headers: authHeaders } }, async (request, reply) => {
+  app.get("/tryAuth", { schema: { headers: AuthHeaders, response: answers(TryAuthAnswer) } }, async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
     const claims = token ? readAccessToken(config, token) : null;
     if (!claims) return sendFailure(reply, 401, sessionExpiredText);
@@ -111,7 +118,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/refreshToken",
-    { schema: { headers: authHeaders }, ...authRateLimits(app, config, "refresh") },
+    { schema: { headers: AuthHeaders, response: answers(RefreshTokenAnswer) }, ...authRateLimits(app, config, "refresh") },
     async (request, reply) => {
       const refreshToken = bearerToken(request.headers.authorization);
       const rotated = refreshToken ? await rotateRefreshToken(config, deps.db, refreshToken) : null;
@@ -123,12 +130,12 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   app.post(
     "/sendRecoveryCode",
     {
-      schema: { body: emailBody, headers: authHeaders },
+      schema: { body: SendRecoveryCodeRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
       ...authRateLimits(app, config, "recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      if (!isEmail(email)) return sendFailure(reply, 400, badEmailText);
+      if (!isEmail(email)) return sendFailure(reply, 400, ruleTexts.emailFormat);
       const started = await startRecovery(deps, email);
       // Not awaited: the answer must not take longer when the address has an account.
       started?.send().catch((error: unknown) => request.log.error({ err: error }, "recovery mail not sent"));
@@ -139,7 +146,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   app.put(
     "/verifyRecoveryCode",
     {
-      schema: { body: codeBody, headers: authHeaders },
+      schema: { body: VerifyRecoveryCodeRequest, headers: AuthHeaders, response: answers(VerifyRecoveryCodeAnswer) },
       ...authRateLimits(app, config, "recoveryCheck", { perAddress }),
     },
     async (request, reply) => {
@@ -152,7 +159,10 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.put(
     "/recoverAccount",
-    { schema: { body: newPasswordBody, headers: authHeaders }, ...authRateLimits(app, config, "recoverAccount") },
+    {
+      schema: { body: RecoverAccountRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
+      ...authRateLimits(app, config, "recoverAccount"),
+    },
     async (request, reply) => {
       const problem = passwordProblem(request.body.newPassword);
       if (problem) return sendFailure(reply, 400, problem);
@@ -163,14 +173,17 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     },
   );
 
-  app.get("/cursusTree", { schema: { headers: authHeaders }, preHandler: authenticate }, async () => {
+  app.get("/cursusTree", { schema: { headers: AuthHeaders, response: answers(CursusTreeAnswer) }, preHandler: authenticate }, async () => {
     const { cursusTree, treeLabel, userTypeLabel } = (await deps.content.current()).cursusTree;
     return { cursusTree, treeLabel, userTypeLabel };
   });
 
   app.put(
     "/storeSetting",
-    { schema: { body: storeSettingBody, headers: authHeaders }, preHandler: authenticate },
+    {
+      schema: { body: StoreSettingRequest, headers: AuthHeaders, response: answers(StoreSettingAnswer) },
+      preHandler: authenticate,
+    },
     async (request, reply) => {
       await storeProfile(deps, request.userId, request.body);
       return sendJson(reply, await sessionJson(deps, request.userId, {}, { withStatus: false }));
@@ -179,7 +192,10 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.put(
     "/storeUserAction",
-    { schema: { body: storeUserActionBody, headers: authHeaders }, preHandler: authenticate },
+    {
+      schema: { body: StoreUserActionRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
+      preHandler: authenticate,
+    },
     async (request) => {
       await storeUserActions(deps, request.userId, request.body);
       return { message: userTexts.stored };

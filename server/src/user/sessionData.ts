@@ -1,27 +1,37 @@
-import type { SplashData } from "@ulmeko/contract";
+import { SplashData } from "@ulmeko/contract";
+import { Type } from "typebox";
 import type { ContentSnapshot } from "../content/service.ts";
 import { prepared } from "../db/prepared.ts";
 import type { AppDeps } from "../deps.ts";
 import { jsonString } from "../http/jsonText.ts";
+import { serialiser } from "../http/serialise.ts";
 import { parseAnswers, type AnswerPair } from "./answerList.ts";
 import { storedBeforeSchoolYear } from "./schoolYear.ts";
 
 // The session data is the same content for everyone plus the user's own rows. The content half is
-// written as JSON once per content version; each answer only writes the user's half.
-type ContentPart = Pick<
-  SplashData,
-  "themeObj" | "idCardsList" | "minSwipeForRanking" | "swipeSettings" | "lastAndroidAppVersion" | "lastIOSAppVersion"
->;
-type UserPart = Omit<SplashData, keyof ContentPart>;
+// written as JSON once per content version; each answer only writes the user's half. Both go through the
+// contract's schema, which leaves out any field it does not name.
+const contentKeys = [
+  "themeObj",
+  "idCardsList",
+  "minSwipeForRanking",
+  "swipeSettings",
+  "lastAndroidAppVersion",
+  "lastIOSAppVersion",
+] as const;
+const answerKeys = ["answeredCardList", "swipeTypeObj", "answerByTheme"] as const;
+const ContentPart = Type.Pick(SplashData, contentKeys);
+const ProfilePart = Type.Omit(SplashData, [...contentKeys, ...answerKeys]);
+type UserPart = Omit<SplashData, (typeof contentKeys)[number]>;
+const contentPartText = serialiser(ContentPart);
+const profilePartText = serialiser(ProfilePart);
 
 const contentJson = new WeakMap<ContentSnapshot, string>();
 
 function contentPartJson(snapshot: ContentSnapshot): string {
   let json = contentJson.get(snapshot);
   if (json === undefined) {
-    const { themeObj, idCardsList, minSwipeForRanking, swipeSettings, lastAndroidAppVersion, lastIOSAppVersion } = snapshot.session;
-    const part: ContentPart = { themeObj, idCardsList, minSwipeForRanking, swipeSettings, lastAndroidAppVersion, lastIOSAppVersion };
-    json = JSON.stringify(part).slice(1, -1);
+    json = contentPartText(snapshot.session).slice(1, -1);
     contentJson.set(snapshot, json);
   }
   return json;
@@ -61,7 +71,7 @@ const userWithProfile = prepared<
     .where("users.id", "=", ""),
 );
 
-type AnswerViews = Pick<UserPart, "answeredCardList" | "swipeTypeObj" | "answerByTheme">;
+type AnswerViews = Pick<UserPart, (typeof answerKeys)[number]>;
 
 // The three views of the answers as JSON members, written in one pass: with many answers, building them
 // as objects and serialising those was most of the route's work.
@@ -97,7 +107,7 @@ async function userPart(deps: AppDeps, userId: string, now: Date) {
     userEmail: row?.email ?? "",
     cursusIsNotUpdated: hasProfile ? storedBeforeSchoolYear(row.updated_at as string, now) : false,
   };
-  const json = `${JSON.stringify(profile).slice(1, -1)},${answerViewsJson(parseAnswers(row?.answers), snapshot)}`;
+  const json = `${profilePartText(profile).slice(1, -1)},${answerViewsJson(parseAnswers(row?.answers), snapshot)}`;
   return { snapshot, hasProfile, json, tokenVersion: row ? Number(row.token_version) : undefined };
 }
 
