@@ -1,8 +1,12 @@
 import { alertDouble } from "./alert/testDouble";
 import { appStateDouble } from "./appState/testDouble";
+import { backButtonDouble } from "./backButton/testDouble";
+import { captureDouble } from "./capture/testDouble";
 import { connectivityDouble } from "./connectivity/testDouble";
 import { deviceDouble } from "./device/testDouble";
+import { imageSizeDouble } from "./imageSize/testDouble";
 import { keyValueDouble } from "./keyValue/testDouble";
+import { mapDouble } from "./map/testDouble";
 import { orientationDouble } from "./orientation/testDouble";
 import { secureStoreDouble } from "./secureStore/testDouble";
 import { shareDouble } from "./share/testDouble";
@@ -11,9 +15,13 @@ import { urlOpenerDouble } from "./urlOpener/testDouble";
 export {
   alertDouble,
   appStateDouble,
+  backButtonDouble,
+  captureDouble,
   connectivityDouble,
   deviceDouble,
+  imageSizeDouble,
   keyValueDouble,
+  mapDouble,
   orientationDouble,
   secureStoreDouble,
   shareDouble,
@@ -24,9 +32,13 @@ export function resetPlatformDoubles(): void {
   [
     alertDouble,
     appStateDouble,
+    backButtonDouble,
+    captureDouble,
     connectivityDouble,
     deviceDouble,
+    imageSizeDouble,
     keyValueDouble,
+    mapDouble,
     orientationDouble,
     secureStoreDouble,
     shareDouble,
