@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AuthData, UserDataExport } from "@ulmeko/contract";
 import { exportedTables } from "../src/user/dataExport.ts";
@@ -87,11 +88,9 @@ describe("a student's data export", () => {
     expect(userTables.map((table) => table.name).sort()).toEqual(Object.keys(exportedTables).sort());
 
     for (const table of userTables) {
-      const stored = await t.deps.db
-        .selectFrom(table.name as keyof typeof exportedTables)
-        .selectAll()
-        .where(table.column as never, "=", anna.id)
-        .execute();
+      const { rows: stored } = await sql`select * from ${sql.table(table.name)} where ${sql.ref(String(table.column))} = ${anna.id}`.execute(
+        t.deps.db,
+      );
       expect(stored.length, table.name).toBeGreaterThan(0);
       const given = file.tables[table.name];
       expect(given, table.name).toHaveLength(stored.length);

@@ -1,4 +1,5 @@
 import { Readable } from "node:stream";
+import { Type } from "typebox";
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type { FastifyReply } from "fastify";
 import { bearerToken, readAccessToken } from "../auth/accessToken.ts";
@@ -6,7 +7,6 @@ import { authenticatedUserId, requireUser, sessionExpiredText } from "../auth/au
 import {
   AuthHeaders,
   CursusTreeAnswer,
-  FailureAnswer,
   LoginAnswer,
   LoginRequest,
   MessageAnswer,
@@ -211,7 +211,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   // Reading every row is the heaviest read there is: a few per hour is plenty for a student.
   app.get(
     "/export",
-    { schema: { headers: AuthHeaders, response: { "4xx": FailureAnswer, "5xx": FailureAnswer } }, preHandler: authenticate },
+    { schema: { headers: AuthHeaders, response: answers(Type.Unknown()) }, preHandler: authenticate },
     async (request, reply) => {
       await consume(counters, `export:user:${request.userId}`, config.limits.exportsPerHour, 3_600_000);
       const day = new Date().toISOString().slice(0, 10);
