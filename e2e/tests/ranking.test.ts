@@ -31,6 +31,10 @@ async function chooseFilter(page: Page, section: string, option: string) {
 }
 
 test("the ranking shows the three medals and a school's group; the group opens its chooser, a tile its page", async ({ home: page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
   await openRanking(page);
   for (const place of [1, 2, 3]) await expect(page.getByTestId(`medal-${place}`).first()).toBeVisible();
 
@@ -45,6 +49,7 @@ test("the ranking shows the three medals and a school's group; the group opens i
   await page.keyboard.press("Escape");
   await expect(chooser).toHaveCount(0);
   await expect(page.getByText("Ton classement", { exact: true })).toBeVisible();
+  expect(errors.filter((text) => text.includes("BackHandler"))).toEqual([]);
 
   await page.getByTestId("ranking-list").getByTestId("training-tile-centrale-marseille-generaliste").click();
   await expect(page.getByTestId("training-page").getByText("Centrale Marseille - Ingénieur généraliste")).toBeVisible();
