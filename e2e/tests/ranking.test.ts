@@ -38,7 +38,13 @@ test("the ranking shows the three medals and a school's group; the group opens i
   await openRanking(page);
   for (const place of [1, 2, 3]) await expect(page.getByTestId(`medal-${place}`).first()).toBeVisible();
 
+  // the list draws its tiles as they come near: scroll down like a student until the group is there
   const group = page.getByTestId("training-group-enpc-civil");
+  await page.getByTestId("ranking-list").hover();
+  await expect(async () => {
+    if ((await group.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(group).toBeAttached({ timeout: 500 });
+  }).toPass();
   await group.scrollIntoViewIfNeeded();
   await page.getByTestId("ranking-list").getByTestId("training-tile-enpc-civil").click();
   const chooser = page.getByTestId("diploma-chooser");
