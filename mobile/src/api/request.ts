@@ -1,6 +1,9 @@
-import type { FailureAnswer } from "@ulmeko/contract";
+import type { AuthData, FailureAnswer } from "@ulmeko/contract";
+import type { Static, TSchema } from "typebox";
+import { Compile } from "typebox/compile";
+import type { Validator } from "typebox/compile";
 import { config, subPath } from "../config";
-import { getAuthData, type AuthData } from "./credentials";
+import { getAuthData } from "./credentials";
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -120,4 +123,41 @@ export async function requestText(options: RequestOptions): Promise<Outcome<stri
     console.log(options.tag, "unreadable answer:", describeFailure(failure));
     return { answered: false, failure };
   }
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * The answer of a refusal, with `error` and `message` kept only when they are texts: screens show them as they
+ * come, and anything else there would break the screen that shows it.
+ */
+export function refused(answer: JsonRecord): Refused {
+  return { ...answer, error: textOrUndefined(answer.error), message: textOrUndefined(answer.message), success: false };
+}
+
+// Compiled at first use, once per schema. Where the engine refuses to compile code (a strict content policy on the
+// web), the compiler checks the same schema without it.
+const validators = new WeakMap<TSchema, Validator>();
+
+function validatorOf(schema: TSchema): Validator {
+  let validator = validators.get(schema);
+  if (!validator) {
+    validator = Compile(schema);
+    validators.set(schema, validator);
+  }
+  return validator;
+}
+
+/**
+ * The answer when it has the contract's shape; otherwise undefined, and the first difference is logged under the
+ * function's tag (where and what, never the answer itself, which may carry tokens).
+ */
+export function readAnswer<T extends TSchema>(tag: string, schema: T, answer: unknown): Static<T> | undefined {
+  const validator = validatorOf(schema);
+  if (validator.Check(answer)) return answer as Static<T>;
+  const [first] = validator.Errors(answer);
+  console.log(tag, "unexpected answer:", first ? `${first.instancePath || "/"} ${first.message}` : "wrong shape");
+  return undefined;
 }
