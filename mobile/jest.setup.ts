@@ -10,6 +10,8 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 // App code importing platform/<facility> gets its in-memory double (see src/platform/README.md).
 jest.mock("./src/platform/alert", () => require("./src/platform/alert/testDouble"));
 jest.mock("./src/platform/appState", () => require("./src/platform/appState/testDouble"));
+jest.mock("./src/platform/backButton", () => require("./src/platform/backButton/testDouble"));
+jest.mock("./src/platform/capture", () => require("./src/platform/capture/testDouble"));
 jest.mock("./src/platform/connectivity", () => require("./src/platform/connectivity/testDouble"));
 jest.mock("./src/platform/device", () => require("./src/platform/device/testDouble"));
 jest.mock("./src/platform/keyValue", () => require("./src/platform/keyValue/testDouble"));

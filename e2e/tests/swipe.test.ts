@@ -75,7 +75,7 @@ test("twenty answers by buttons and drags fill the level, announce the first ran
   await expect.poll(async () => (await api.session(student.authData)).swipeTypeObj).toEqual(given);
 
   await page.getByText("Voir le classement").click();
-  await expect(page.getByTestId("screen-ranking")).toBeVisible();
+  await expect(page.getByText("Ton classement")).toBeVisible();
 });
 
 test.describe("with a first block answered", () => {

@@ -1,6 +1,6 @@
 import type { NavigationProp } from "@react-navigation/native";
 import { storeNewAuthData } from "../api/credentials";
-import { handleSplashData } from "../api/session";
+import { handleSplashData, openSession } from "../api/session";
 import { logLogin, logSignUp } from "../api/analytics";
 import { login, signup } from "../api/user";
 import type { RootStackParamList } from "../app/routeParams";
@@ -33,6 +33,7 @@ export async function tryLogin(
   if (result.success) {
     // The next request must read the new token.
     await storeNewAuthData(result.authData);
+    await dispatch(openSession(result));
     handleSplashData(result, dispatch, navigation);
     // Judged on the store as the session data left it, so a staff login is not recorded.
     logLogin();

@@ -89,3 +89,24 @@ it("survives a delivery that throws", async () => {
   expect(queue.pending().map((e) => e.name)).toEqual(["a"]);
   jest.restoreAllMocks();
 });
+
+it("never mixes the records of two sessions in one batch, and hands each batch its session", async () => {
+  const batches: [string, string[]][] = [];
+  const queue = createAnalyticsQueue<string>({
+    deliver: async (entries, session) => {
+      batches.push([session, entries.map((e) => e.name)]);
+      return "sent";
+    },
+    batchSize: 3,
+    flushDelayMs: 1000,
+    maxQueued: 10,
+  });
+  queue.record(entry("a"), "ana");
+  queue.record(entry("b"), "ana");
+  queue.record(entry("c"), "bob");
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(batches).toEqual([
+    ["ana", ["a", "b"]],
+    ["bob", ["c"]],
+  ]);
+});

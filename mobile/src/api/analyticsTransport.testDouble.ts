@@ -8,10 +8,19 @@ export function recordAnalytics(entry: AnalyticsEntry): void {
 
 export async function flushAnalytics(): Promise<void> {}
 
+export function endAnalyticsSession(): void {
+  sessionEnds.push(recorded.length);
+}
+
+const sessionEnds: number[] = [];
+
 export const analyticsDouble = {
   /** every record, in order */
   recorded,
+  /** how many records there were at each end of a session */
+  sessionEnds,
   reset(): void {
     recorded.length = 0;
+    sessionEnds.length = 0;
   },
 };

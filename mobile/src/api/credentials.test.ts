@@ -1,3 +1,4 @@
+import * as keyValue from "../platform/keyValue";
 import { keyValueDouble, secureStoreDouble } from "../platform/testDoubles";
 import { getAuthData, resetAuthData, storeNewAuthData } from "./credentials";
 
@@ -42,4 +43,14 @@ test("failed writes and removals are logged and the app goes on", async () => {
   expect(await getAuthData()).toBe(false);
   expect(log).toHaveBeenCalledWith("[storeNewAuthData]", "error storing credentials");
   expect(log).toHaveBeenCalledWith("[resetAuthData] ", "error resetting credentials");
+});
+
+test("an old record that cannot be removed is logged, and never imported again after a logout", async () => {
+  keyValueDouble.entries.set("authData", JSON.stringify(pair));
+  jest.spyOn(keyValue, "removeItem").mockResolvedValue(false);
+  expect(await getAuthData()).toEqual(pair);
+  expect(log).toHaveBeenCalledWith("[getAuthData]", "could not remove the old credential record");
+  expect(await resetAuthData()).toBe(true);
+  expect(keyValueDouble.entries.has("authData")).toBe(true);
+  expect(await getAuthData()).toBe(false);
 });

@@ -8,6 +8,8 @@ export type { AuthData };
 const secureEntry = "userAuthData";
 // Where older installs kept the pair; read once and moved.
 const legacyKey = "authData";
+// Kept past logouts: once moved, an old record that could not be removed is never imported again.
+const legacyMovedEntry = "legacyAuthDataMoved";
 
 function parseAuthData(text: string | null): AuthData | false {
   if (!text) return false;
@@ -26,9 +28,12 @@ function parseAuthData(text: string | null): AuthData | false {
 export async function getAuthData(): Promise<AuthData | false> {
   const stored = parseAuthData(await secureStore.getItem(secureEntry));
   if (stored) return stored;
+  if (await secureStore.getItem(legacyMovedEntry)) return false;
   const legacy = parseAuthData(await keyValue.getItem(legacyKey));
   if (!legacy) return false;
-  if (await secureStore.setItem(secureEntry, JSON.stringify(legacy))) await keyValue.removeItem(legacyKey);
+  if (!(await secureStore.setItem(secureEntry, JSON.stringify(legacy)))) return legacy;
+  await secureStore.setItem(legacyMovedEntry, "true");
+  if (!(await keyValue.removeItem(legacyKey))) console.log("[getAuthData]", "could not remove the old credential record");
   return legacy;
 }
 

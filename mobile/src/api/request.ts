@@ -23,7 +23,12 @@ export interface RequestOptions {
   body?: unknown;
   bearer?: Bearer;
   headers?: Record<string, string>;
+  /** let the request outlive the page (sent as it hides), when its body fits the browser's allowance */
+  keepalive?: boolean;
 }
+
+// Chromium refuses a keepalive request whose body, with the others in flight, passes 64 KiB.
+const keepaliveBodyLimit = 60_000;
 
 /** A request either got an answer (with its status) or failed without one. */
 export type Outcome<T> = { answered: true; status: number; answer: T } | { answered: false; failure: unknown };
@@ -58,10 +63,13 @@ async function send(options: RequestOptions): Promise<Outcome<Response>> {
     const headers: Record<string, string> = { "Content-Type": "application/json", ...options.headers };
     // Without stored credentials the header is left out and the service refuses the request.
     if (token) headers.authorization = `Bearer ${token}`;
+    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const keepalive = options.keepalive === true && new TextEncoder().encode(body ?? "").length <= keepaliveBodyLimit;
     const response = await fetch(options.url, {
       method: options.method,
       headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      body,
+      ...(keepalive ? { keepalive } : {}),
     });
     console.log(options.tag, response.status);
     return { answered: true, status: response.status, answer: response };

@@ -137,7 +137,7 @@ describe("disconnect", () => {
     expect(state.themeReducer.themeObj).toEqual(splashData.themeObj);
     expect(state.trainingReducer).toEqual({ ...initialTrainingState, trainingQuestionsTopics: ["Vie étudiante"] });
     expect(state.forRankingReducer).toEqual(initialForRankingState);
-    expect(state.swipeReducer).toEqual(initialSwipeState);
+    expect(state.swipeReducer).toEqual({ ...initialSwipeState, sessionSerial: 1 });
     expect(state.userSettingReducer).toEqual({ ...initialUserSettingState, loading: false, lastAppVersion: "1.5.0" });
     expect(secureStoreDouble.entries.has("userAuthData")).toBe(false);
     expect(analyticsDouble.recorded).toEqual([
@@ -146,5 +146,7 @@ describe("disconnect", () => {
         params: { user_type: "undefined", structure_type: "undefined", study_field: "undefined", filiere: "undefined", is_test_mode: "false" },
       }),
     ]);
+    // the records of the session, the logout's included, keep its token
+    expect(analyticsDouble.sessionEnds).toEqual([1]);
   });
 });

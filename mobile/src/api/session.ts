@@ -9,7 +9,9 @@ import { getThemeSuccess } from "../store/themeReducer";
 import { reinitialiseTrainingReducer } from "../store/trainingReducer";
 import { getUserSettingSuccess, reinitialiseUserSettingReducer } from "../store/userSettingReducer";
 import { setAnalyticsUserProperties } from "./analytics";
+import { endAnalyticsSession } from "./analyticsTransport";
 import { resetAuthData } from "./credentials";
+import { restoreOutbox } from "./outbox";
 
 /** What `handleSplashData` reads of the answers of login, token check, token refresh and profile storing. */
 export interface SessionAnswerLike {
@@ -22,9 +24,19 @@ export interface StackNavigation {
   reset(state: { index: number; routes: StackRoute[] }): void;
 }
 
+/**
+ * Opens the account's stored outbox before its session data is stored, so that the first pile and the
+ * first send already know what the device still owes the backend.
+ */
+export function openSession(answer: SessionAnswerLike): AppThunk<Promise<void>> {
+  return (dispatch) => dispatch(restoreOutbox(answer.splashData?.userEmail ?? ""));
+}
+
 /** Fills the theme, user-setting and swipe states from the session data. */
 export function storeSplashData(splashData: Partial<SplashData>): AppThunk {
   return (dispatch) => {
+    // Already done when the session started from the splash screen or the login.
+    void dispatch(restoreOutbox(splashData.userEmail ?? ""));
     dispatch(getThemeSuccess(splashData.themeObj ?? {}));
     dispatch(
       getUserSettingSuccess({
@@ -92,6 +104,8 @@ export function resetAllStore(dispatch: AppDispatch): void {
 export function disconnect(routeName: ParamlessRoute, navigation: StackNavigation, dispatch: AppDispatch): void {
   navigation.reset({ index: 0, routes: [{ name: routeName }] });
   resetAllStore(dispatch);
-  void resetAuthData();
   setAnalyticsUserProperties("undefined", "undefined", "undefined", "undefined", false);
+  // Before the removal: what this session recorded keeps its token.
+  endAnalyticsSession();
+  void resetAuthData();
 }

@@ -110,13 +110,65 @@ it("lets two overlapping sends carry the same data, marked once", async () => {
   expect(swipeLists()).toEqual({ notSentToBackAnswers: [], sentToBackAnswers: ["c1"], removedIdStillInBackend: [] });
 });
 
-it("carries a changed like in every later send, even with no answer pending", async () => {
+it("carries a like until a send carrying it succeeds, and keeps pending a like changed meanwhile", async () => {
   store.dispatch(setTrainingLike({ trainingId: "f1", newLike: true }));
-  store.dispatch(setTrainingLike({ trainingId: "f1", newLike: false }));
-  const { calls } = fakeFetch(ok);
+  store.dispatch(setTrainingLike({ trainingId: "f2", newLike: true }));
+  const reply = deferredReply();
+  const { calls } = fakeFetch(() => (calls.length === 1 ? reply.promise : ok));
+  const first = store.dispatch(updateBackData());
+  store.dispatch(setTrainingLike({ trainingId: "f2", newLike: false }));
+  reply.release(ok);
+  await first;
   await store.dispatch(updateBackData());
   await store.dispatch(updateBackData());
-  expect(calls.map((call) => bodyOf(call).trainingLikeObj)).toEqual([{ f1: false }, { f1: false }]);
+  expect(calls.map((call) => bodyOf(call).trainingLikeObj)).toEqual([{ f1: true, f2: true }, { f2: false }]);
+  expect(store.getState().trainingReducer.schoolLikeToUpdate).toEqual([]);
+});
+
+it.each([
+  ["no reply comes back", new TypeError("Network request failed")],
+  ["the service refuses it", { status: 500, json: { error: "Erreur" } }],
+])("an answer whose send got no success (%s) is undone with a removal the next send carries", async (_case, failure) => {
+  swipe("c1");
+  const { calls } = fakeFetch(() => (calls.length === 1 ? failure : ok));
+  await store.dispatch(updateBackData());
+  store.dispatch(removeSwipe({ idCard: "c1", idTheme: "theme" }));
+  await store.dispatch(updateBackData());
+  expect(calls.map((call) => [bodyOf(call).swipedIdCardList, bodyOf(call).unSwipedCardId])).toEqual([
+    [["c1"], []],
+    [[], ["c1"]],
+  ]);
+  expect(swipeLists()).toEqual({ notSentToBackAnswers: [], sentToBackAnswers: [], removedIdStillInBackend: [] });
+});
+
+it("lets a send that completes after a logout and another login settle nothing of the new session", async () => {
+  swipe("shared");
+  store.dispatch(setTrainingLike({ trainingId: "f1", newLike: true }));
+  const reply = deferredReply();
+  fakeFetch(() => reply.promise);
+  const sending = store.dispatch(updateBackData());
+  disconnect("auth", { reset: jest.fn() }, store.dispatch);
+  // the next account gives the same answer and like before the first account's reply arrives
+  swipe("shared");
+  store.dispatch(setTrainingLike({ trainingId: "f1", newLike: true }));
+  reply.release(ok);
+  await sending;
+  expect(swipeLists()).toEqual({ notSentToBackAnswers: ["shared"], sentToBackAnswers: [], removedIdStillInBackend: [] });
+  expect(store.getState().trainingReducer.schoolLikeToUpdate).toEqual(["f1"]);
+});
+
+it("asks for a request that outlives the page only when told, and only for a body that fits", async () => {
+  const seen: (boolean | undefined)[] = [];
+  jest.spyOn(globalThis, "fetch").mockImplementation(async (_input, init) => {
+    seen.push(init?.keepalive);
+    return { status: 500, json: async () => ({}) } as unknown as Response;
+  });
+  swipe("c1");
+  await store.dispatch(updateBackData());
+  await store.dispatch(updateBackData({ keepalive: true }));
+  for (let i = 0; i < 30; i += 1) swipe(`${i}-${"x".repeat(2100)}`);
+  await store.dispatch(updateBackData({ keepalive: true }));
+  expect(seen).toEqual([undefined, true, undefined]);
 });
 
 it("still sends with the old token a swipe followed at once by a logout", async () => {

@@ -214,6 +214,7 @@ export async function storeUserAction(
   trainingLikeObj: Record<string, boolean>,
   trainingRankList: RankingEntry[],
   credentials?: Promise<AuthData | false>,
+  keepalive = false,
 ): Promise<boolean> {
   const body: StoreUserActionRequest = { swipedIdCardList, swipeTypeObj, unSwipedCardId, trainingLikeObj, trainingRankList };
   const outcome = await requestJson({
@@ -222,6 +223,7 @@ export async function storeUserAction(
     url: apiUrl("userData", "/storeUserAction"),
     bearer: credentials ?? "stored",
     body,
+    keepalive,
   });
   if (!outcome.answered) {
     console.log("bloc try failed :", describeFailure(outcome.failure));

@@ -6,6 +6,7 @@ import { Provider } from "react-redux";
 import { Colors } from "../components/Colors";
 import { connectAnalytics } from "../api/analytics";
 import { flushAnalytics } from "../api/analyticsTransport";
+import { flushOutbox, watchOutbox } from "../api/outbox";
 import { watchUserActionCounter } from "../api/updateBackData";
 import ConnectivityWarning from "../components/ConnectivityWarning";
 import { AlertHost } from "../platform/alert/AlertHost";
@@ -20,9 +21,12 @@ const store = makeStore();
 // These watches live as long as the app.
 connectAnalytics(store);
 watchUserActionCounter(store);
-// Events still queued leave before the app may be killed in the background.
+watchOutbox(store);
+// Events still queued leave, and what is pending is written, before the app may be killed in the background.
 subscribeToAppState((state) => {
-  if (state !== "active") void flushAnalytics();
+  if (state === "active") return;
+  flushOutbox();
+  void flushAnalytics();
 });
 
 export default function App() {

@@ -5,6 +5,7 @@ import RecoveryCode from "../account/RecoveryCode";
 import OnBoardScreen from "../onboarding/OnBoardScreen";
 import FirstQuestionsScreen from "../profile/FirstQuestionsScreen";
 import SplashScreen from "./SplashScreen";
+import Ranking from "../ranking/Ranking";
 import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
 import { screenNames, type StackRouteName, type TabRouteName } from "./screenNames";
@@ -32,6 +33,6 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   [screenNames.home]: Home,
-  [screenNames.ranking]: makePendingScreen(screenNames.ranking),
+  [screenNames.ranking]: Ranking,
   [screenNames.explore]: makePendingScreen(screenNames.explore),
 };

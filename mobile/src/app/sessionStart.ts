@@ -1,5 +1,5 @@
 import { getAuthData, storeNewAuthData } from "../api/credentials";
-import { handleSplashData, type StackNavigation } from "../api/session";
+import { handleSplashData, openSession, type StackNavigation } from "../api/session";
 import { refreshAuth, tryAuth } from "../api/user";
 import type { AppDispatch } from "../store";
 import { screenNames } from "./screenNames";
@@ -18,12 +18,14 @@ export async function startSession(navigation: SplashNavigation, dispatch: AppDi
   }
   const tried = await tryAuth(authData.token, true);
   if (tried.success) {
+    await dispatch(openSession(tried));
     handleSplashData(tried, dispatch, navigation);
     return;
   }
   const refreshed = await refreshAuth(authData.refreshToken, true);
   if (refreshed.authData) {
     await storeNewAuthData(refreshed.authData);
+    await dispatch(openSession(refreshed));
     handleSplashData(refreshed, dispatch, navigation);
     return;
   }

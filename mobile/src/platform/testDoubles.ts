@@ -1,5 +1,7 @@
 import { alertDouble } from "./alert/testDouble";
 import { appStateDouble } from "./appState/testDouble";
+import { backButtonDouble } from "./backButton/testDouble";
+import { captureDouble } from "./capture/testDouble";
 import { connectivityDouble } from "./connectivity/testDouble";
 import { deviceDouble } from "./device/testDouble";
 import { keyValueDouble } from "./keyValue/testDouble";
@@ -11,6 +13,8 @@ import { urlOpenerDouble } from "./urlOpener/testDouble";
 export {
   alertDouble,
   appStateDouble,
+  backButtonDouble,
+  captureDouble,
   connectivityDouble,
   deviceDouble,
   keyValueDouble,
@@ -24,6 +28,8 @@ export function resetPlatformDoubles(): void {
   [
     alertDouble,
     appStateDouble,
+    backButtonDouble,
+    captureDouble,
     connectivityDouble,
     deviceDouble,
     keyValueDouble,

@@ -1,10 +1,10 @@
 import { getRankingAlgoData } from "../api/ranking";
-import { getBannerData } from "../api/training";
 import { alertProvider } from "../components/alertProvider";
 import type { AppThunk } from "../store";
 import { getForRankingFailure, getForRankingRequest, getForRankingSuccess } from "../store/forRankingReducer";
 import { setSwipeStateHasChanged } from "../store/swipeReducer";
 import { calculNewRank, calculNewRankFailure, calculNewRankSuccess } from "../store/trainingReducer";
+import { loadMissingTrainingData } from "../training/trainingLikes";
 import { generateRanking } from "./generateRanking";
 import type { RankingAnswers, RankingCard, RankingTraining } from "./types";
 
@@ -50,7 +50,7 @@ export function prepareAndCalcul(
     const result = generateRanking(answers, cardList, trainingList, threshold, themeReducer.themeObj, swipeSettings);
     if (result.sortedTraining) {
       dispatch(calculNewRankSuccess({ sortedTrainingList: result.sortedTraining }));
-      void dispatch(loadMissingBanners(result.sortedTraining.map(({ trainingId }) => trainingId)));
+      void dispatch(loadMissingTrainingData(result.sortedTraining.map(({ trainingId }) => trainingId)));
     } else if (result.message !== undefined) {
       dispatch(calculNewRankSuccess({ message: result.message }));
     } else {
@@ -58,20 +58,4 @@ export function prepareAndCalcul(
       dispatch(calculNewRankFailure(result.error));
     }
   };
-}
-
-/** Asks in one request for the banners of the listed trainings that the store lacks, in the list's order. */
-function loadMissingBanners(trainingIds: readonly string[]): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { trainingsData } = getState().trainingReducer;
-    const missing = trainingIds.filter((trainingId) => !hasBanner(trainingsData[trainingId]));
-    if (missing.length === 0) return;
-    // the same dispatch: thunks are typed with an unknown extra argument, the store's with none
-    const loaded = await getBannerData(missing, dispatch);
-    if (!loaded.success) alertProvider();
-  };
-}
-
-function hasBanner(record: { structureAcronym?: unknown } | undefined): boolean {
-  return typeof record?.structureAcronym === "string" && record.structureAcronym !== "";
 }

@@ -46,7 +46,7 @@ test("resetting the four other states at logout leaves the themes in place", () 
     .forEach((action) => store.dispatch(action));
   const state = store.getState();
   expect(state.themeReducer.themeObj).toEqual({ t1: theme("Villes") });
-  expect(state.swipeReducer).toEqual(fresh.swipeReducer);
+  expect(state.swipeReducer).toEqual({ ...fresh.swipeReducer, sessionSerial: 1 });
   expect(state.forRankingReducer).toEqual(fresh.forRankingReducer);
   expect(state.trainingReducer).toEqual(fresh.trainingReducer);
   expect(state.userSettingReducer).toEqual({ ...fresh.userSettingReducer, loading: false });

@@ -1,9 +1,14 @@
 import fc from "fast-check";
 import type { AnswerKind } from "@ulmeko/contract";
+import { outboxKey, outboxOf, parseOutbox, serialiseOutbox } from "../api/outbox";
+import { resetAllStore } from "../api/session";
+import { isEmptyReceipt, settleSend, takeSendReceipt, type SendReceipt } from "../api/updateBackData";
 import { makeStore, type AppStore } from "./index";
+import { setTrainingLike } from "./trainingReducer";
 import {
   handleAllSwipeSent,
   initialSwipeState,
+  openSwipeSession,
   reinitialiseSwipeReducer,
   removeAllSwipe,
   removeSwipe,
@@ -12,7 +17,9 @@ import {
   splashSwipeSuccess,
   storeNewSwipe,
   swipeReducer,
+  swipeSendStarted,
   takeSwipeSendReceipt,
+  type SplashSwipePayload,
   type SwipeSendReceipt,
   type SwipeState,
 } from "./swipeReducer";
@@ -146,6 +153,50 @@ describe("session data and resets", () => {
     expect(lists(store)).toEqual({ sent: [], notSent: [], removed: ["b", "a"] });
   });
 
+  // The device: "a" sent then re-answered, "b" new, "c" sent then undone, all pending; counts of its own.
+  const pendingDevice = (): AppStore => {
+    const store = storeWith({ swipeTypeObj: { a: "like", c: "like" }, sentToBackAnswers: ["a", "c"], answerByTheme: { t1: 2 } });
+    answer(store, "a", "dislike", "t1");
+    answer(store, "b", "superlike", "t2");
+    undo(store, "c", "t1");
+    return store;
+  };
+  test.each<[string, Partial<SplashSwipePayload>, Partial<SwipeState>]>([
+    [
+      "the backend's old answers never replace pending ones",
+      { answeredCardList: ["a", "c", "e"], swipeTypeObj: { a: "like", c: "like", e: "dontKnow" }, answerByTheme: { t1: 2, t3: 1 } },
+      {
+        swipeTypeObj: { a: "dislike", b: "superlike", e: "dontKnow" },
+        sentToBackAnswers: ["e"],
+        notSentToBackAnswers: ["a", "b"],
+        removedIdStillInBackend: ["c"],
+        answerByTheme: { t1: 0, t2: 1, t3: 1 },
+      },
+    ],
+    [
+      "a pending answer the backend already took is marked held",
+      { answeredCardList: ["a", "b", "c"], swipeTypeObj: { a: "like", b: "superlike", c: "like" }, answerByTheme: { t1: 2, t2: 1 } },
+      { swipeTypeObj: { a: "dislike", b: "superlike" }, sentToBackAnswers: [], unsentIdsHeldByBackend: ["a", "b"] },
+    ],
+    [
+      "no answers at all in the session data",
+      { answeredCardList: [], swipeTypeObj: undefined, answerByTheme: {} },
+      { swipeTypeObj: { a: "dislike", b: "superlike" }, sentToBackAnswers: [], answerByTheme: { t1: 0, t2: 1 } },
+    ],
+  ])("session data while answers are pending: %s", (_label, backend, expected) => {
+    const store = pendingDevice();
+    store.dispatch(splashSwipeSuccess({ ...splash, ...backend }));
+    expect(swipeOf(store)).toMatchObject(expected);
+  });
+
+  test("a pending answer the backend took, then undone, is removed from the backend", () => {
+    const store = storeWith();
+    answer(store, "b", "like", "t2");
+    store.dispatch(splashSwipeSuccess({ ...splash, answeredCardList: ["b"], swipeTypeObj: { b: "like" } }));
+    undo(store, "b", "t2");
+    expect(lists(store)).toEqual({ sent: [], notSent: [], removed: ["b"] });
+  });
+
   test("removeAllSwipe keeps what the backend must still delete, the cards and the level", () => {
     const kept = {
       removedIdStillInBackend: ["c"],
@@ -182,7 +233,7 @@ describe("session data and resets", () => {
     });
     store.dispatch(setCurrentModifCard("a"));
     store.dispatch(reinitialiseSwipeReducer());
-    expect(swipeOf(store)).toEqual({ ...initialSwipeState, currentModifCard: "a" });
+    expect(swipeOf(store)).toEqual({ ...initialSwipeState, currentModifCard: "a", sessionSerial: 1 });
   });
 
   test("setCardDataObj merges, a known id takes the new card", () => {
@@ -203,7 +254,11 @@ function run(store: AppStore, steps: Step[]) {
     else if (step[0] === "undo") undo(store, step[1]);
     else if (step[0] === "removeAll") store.dispatch(removeAllSwipe());
     else if (step[0] === "logout") store.dispatch(reinitialiseSwipeReducer());
-    else if (step[0] === "start") running.push(takeSwipeSendReceipt(swipeOf(store)));
+    else if (step[0] === "start") {
+      const receipt = takeSwipeSendReceipt(swipeOf(store));
+      store.dispatch(swipeSendStarted(receipt));
+      running.push(receipt);
+    }
     else store.dispatch(handleAllSwipeSent(running.shift()!));
   }
 }
@@ -257,7 +312,7 @@ describe("handleAllSwipeSent marks only what the send carried", () => {
   test("an unsent id without an answer still counts as carried", () => {
     const store = storeWith({ notSentToBackAnswers: ["a"] });
     const receipt = takeSwipeSendReceipt(swipeOf(store));
-    expect(receipt).toEqual({ sentIds: ["a"], removedIds: [], sentAnswers: {} });
+    expect(receipt).toEqual({ sentIds: ["a"], removedIds: [], sentAnswers: {}, account: null, session: 0, send: 0 });
     store.dispatch(handleAllSwipeSent(receipt));
     expect(lists(store)).toEqual({ sent: ["a"], notSent: [], removed: [] });
   });
@@ -318,6 +373,156 @@ describe("swipe lists under random use", () => {
         expect([...state.sentToBackAnswers].sort()).toEqual(Object.keys(state.swipeTypeObj).sort());
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe("pending data across accounts, lost replies and restarts", () => {
+  type Account = "ana" | "bob";
+  const id = fc.constantFrom("a", "b", "c");
+  const training = fc.constantFrom("f1", "f2");
+  const kind = fc.constantFrom<AnswerKind>("like", "dislike", "superlike", "dontKnow");
+  const command = fc.oneof(
+    { weight: 4, arbitrary: fc.record({ op: fc.constant("answer" as const), id, kind }) },
+    { weight: 2, arbitrary: fc.record({ op: fc.constant("undo" as const), id }) },
+    { weight: 2, arbitrary: fc.record({ op: fc.constant("like" as const), training, like: fc.boolean() }) },
+    { weight: 3, arbitrary: fc.record({ op: fc.constantFrom("startSend", "deliver", "loseReply", "failSend", "failNewest") }) },
+    { weight: 1, arbitrary: fc.record({ op: fc.constantFrom("sessionData", "switchAccount", "sameAccountAgain", "restart") }) },
+  );
+
+  interface Backend {
+    answers: Map<string, AnswerKind>;
+    likes: Map<string, boolean>;
+  }
+  interface InFlight {
+    receipt: SendReceipt;
+    account: Account;
+    store: AppStore;
+  }
+
+  function simulate(commands: { op: string; id?: string; kind?: AnswerKind; training?: string; like?: boolean }[]) {
+    const backends: Record<Account, Backend> = {
+      ana: { answers: new Map(), likes: new Map() },
+      bob: { answers: new Map(), likes: new Map() },
+    };
+    // What each account's device shows: the truth the backend and every rebuilt state must match.
+    const shown: Record<Account, { answers: Map<string, AnswerKind>; likes: Map<string, boolean> }> = {
+      ana: { answers: new Map(), likes: new Map() },
+      bob: { answers: new Map(), likes: new Map() },
+    };
+    const disk = new Map<string, string>();
+    const inFlight: InFlight[] = [];
+    let store = makeStore();
+    let account: Account = "ana";
+
+    const persist = () => {
+      const owner = store.getState().swipeReducer.sessionAccount;
+      if (!owner) return;
+      const outbox = outboxOf(store.getState());
+      if (outbox) disk.set(outboxKey(owner), serialiseOutbox(owner, outbox));
+      else disk.delete(outboxKey(owner));
+    };
+    const sessionData = () => {
+      const answers = backends[account].answers;
+      store.dispatch(
+        splashSwipeSuccess({
+          answeredCardList: [...answers.keys()],
+          idCardsList: CARDS,
+          minSwipeForRanking: 2,
+          swipeTypeObj: Object.fromEntries(answers),
+          answerByTheme: { t: answers.size },
+          swipeSettings: {},
+        }),
+      );
+    };
+    const logIn = (next: Account) => {
+      account = next;
+      const { sessionSerial } = store.getState().swipeReducer;
+      const outbox = parseOutbox(disk.get(outboxKey(next)) ?? null, next);
+      store.dispatch(openSwipeSession({ account: next, session: sessionSerial, outbox }));
+      sessionData();
+      expect(store.getState().swipeReducer.swipeTypeObj).toEqual(Object.fromEntries(shown[next].answers));
+    };
+    const logOut = () => {
+      persist();
+      resetAllStore(store.dispatch);
+    };
+    // The backend applies requests in the order they were sent, each to the account of its token.
+    const apply = ({ receipt, account: owner }: InFlight) => {
+      const backend = backends[owner];
+      for (const sentId of receipt.sentIds) {
+        const sentAnswer = receipt.sentAnswers[sentId];
+        if (sentAnswer !== undefined) backend.answers.set(sentId, sentAnswer);
+      }
+      for (const removedId of receipt.removedIds) backend.answers.delete(removedId);
+      for (const [trainingId, like] of Object.entries(receipt.likes)) backend.likes.set(trainingId, like);
+    };
+    const startSend = () => {
+      const receipt = takeSendReceipt(store.getState());
+      if (isEmptyReceipt(receipt)) return;
+      store.dispatch(swipeSendStarted(receipt));
+      inFlight.push({ receipt, account, store });
+    };
+    const deliver = (settle: boolean) => {
+      const send = inFlight.shift();
+      if (!send) return;
+      apply(send);
+      if (settle) send.store.dispatch(settleSend(send.receipt));
+    };
+
+    logIn(account);
+    for (const c of commands) {
+      const mine = shown[account];
+      if (c.op === "answer") {
+        const isModif = store.getState().swipeReducer.swipeTypeObj[c.id!] !== undefined;
+        store.dispatch(storeNewSwipe({ idCard: c.id!, swipeType: c.kind!, idTheme: "t", isModif }));
+        mine.answers.set(c.id!, c.kind!);
+      } else if (c.op === "undo") {
+        store.dispatch(removeSwipe({ idCard: c.id!, idTheme: "t" }));
+        mine.answers.delete(c.id!);
+      } else if (c.op === "like") {
+        store.dispatch(setTrainingLike({ trainingId: c.training!, newLike: c.like! }));
+        mine.likes.set(c.training!, c.like!);
+      } else if (c.op === "startSend") startSend();
+      else if (c.op === "deliver") deliver(true);
+      else if (c.op === "loseReply") deliver(false);
+      else if (c.op === "failSend") inFlight.shift();
+      // A newer send refused before an older one's reply came back.
+      else if (c.op === "failNewest") inFlight.pop();
+
+      else if (c.op === "sessionData") sessionData();
+      else if (c.op === "switchAccount" || c.op === "sameAccountAgain") {
+        logOut();
+        logIn(c.op === "sameAccountAgain" ? account : account === "ana" ? "bob" : "ana");
+      } else {
+        // A killed app: nothing survives but the stored outbox; sends already gone may still land.
+        persist();
+        store = makeStore();
+        logIn(account);
+      }
+      persist();
+    }
+    while (inFlight.length > 0) deliver(true);
+    for (const owner of ["ana", "bob"] as const) {
+      if (owner !== account) {
+        logOut();
+        logIn(owner);
+      }
+      for (let sends = 0; sends < 3; sends += 1) {
+        startSend();
+        deliver(true);
+      }
+      expect(isEmptyReceipt(takeSendReceipt(store.getState()))).toBe(true);
+      expect(Object.fromEntries(backends[owner].answers)).toEqual(Object.fromEntries(shown[owner].answers));
+      for (const [trainingId, like] of shown[owner].likes) expect(backends[owner].likes.get(trainingId)).toBe(like);
+      expect([...backends[owner].likes.keys()].every((trainingId) => shown[owner].likes.has(trainingId))).toBe(true);
+    }
+  }
+
+  test("every account's backend ends with exactly what its device last showed, and nothing of another account", () => {
+    fc.assert(
+      fc.property(fc.array(command, { minLength: 5, maxLength: 60, size: "medium" }), simulate),
+      { numRuns: 400 },
     );
   });
 });

@@ -1,4 +1,5 @@
 import { createSlice, current, isDraft, type PayloadAction } from "@reduxjs/toolkit";
+import { openSwipeSession } from "./swipeReducer";
 
 export interface RankingEntry {
   trainingId: string;
@@ -101,8 +102,8 @@ export const trainingSlice = createSlice({
     getTrainingBannerSuccess(state, action: PayloadAction<TrainingBannerPayload>) {
       for (const [trainingId, banner] of Object.entries(action.payload)) {
         const { like, ...fields } = banner;
-        // A banner never unmarks a like the student gave on the device.
-        if (like === true) state.likedSchoolObject[trainingId] = true;
+        // A banner never unmarks a like the student gave on the device, nor undoes a change not sent yet.
+        if (like === true && !state.schoolLikeToUpdate.includes(trainingId)) state.likedSchoolObject[trainingId] = true;
         mergeTrainingData(state, trainingId, fields);
       }
       state.loading = false;
@@ -133,6 +134,19 @@ export const trainingSlice = createSlice({
       state.likedSchoolObject[trainingId] = newLike;
       if (!state.schoolLikeToUpdate.includes(trainingId)) state.schoolLikeToUpdate.push(trainingId);
       state.error = false;
+    },
+    /**
+     * The backend took these likes: those unchanged since leave the pending list, unless a newer send may
+     * still change them; any that now differs from what the backend holds is pending again.
+     */
+    handleLikesSent(state, action: PayloadAction<{ likes: Record<string, boolean>; stillInFlight: string[] }>) {
+      const { likes, stillInFlight } = action.payload;
+      const settled = (trainingId: string) =>
+        likes[trainingId] === state.likedSchoolObject[trainingId] && !stillInFlight.includes(trainingId);
+      state.schoolLikeToUpdate = state.schoolLikeToUpdate.filter((trainingId) => !Object.hasOwn(likes, trainingId) || !settled(trainingId));
+      for (const trainingId of Object.keys(likes)) {
+        if (!settled(trainingId) && !state.schoolLikeToUpdate.includes(trainingId)) state.schoolLikeToUpdate.push(trainingId);
+      }
     },
     calculNewRank(state) {
       startLoading(state);
@@ -187,6 +201,15 @@ export const trainingSlice = createSlice({
       state.trainingBottomSheetList = action.payload;
     },
   },
+  extraReducers: (builder) => {
+    // Likes the account's stored outbox still owes the backend are pending again.
+    builder.addCase(openSwipeSession, (state, action) => {
+      for (const { trainingId, like } of action.payload.outbox?.likes ?? []) {
+        state.likedSchoolObject[trainingId] = like;
+        if (!state.schoolLikeToUpdate.includes(trainingId)) state.schoolLikeToUpdate.push(trainingId);
+      }
+    });
+  },
 });
 
 export const {
@@ -200,6 +223,7 @@ export const {
   getTrainingImageUriSuccess,
   getTrainingImageUriFailure,
   setTrainingLike,
+  handleLikesSent,
   calculNewRank,
   calculNewRankSuccess,
   calculNewRankFailure,

@@ -64,7 +64,7 @@ export default function Home() {
   useEffect(() => {
     let previous: AppStatus | undefined;
     const stop = subscribeToAppState((status) => {
-      if (status !== previous && status !== "active") void dispatch(updateBackData());
+      if (status !== previous && status !== "active") void dispatch(updateBackData({ keepalive: true }));
       previous = status;
     });
     return () => {

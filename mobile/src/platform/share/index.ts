@@ -1,7 +1,8 @@
 import { Platform, Share } from "react-native";
+import * as Sharing from "expo-sharing";
 import type { ShareSheet } from "./types";
 
-export type { ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+export type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
 export const shareLink: ShareSheet["shareLink"] = async ({ url, message, title }) => {
   try {
@@ -12,5 +13,23 @@ export const shareLink: ShareSheet["shareLink"] = async ({ url, message, title }
     return { status: "shared", method: result.activityType ?? undefined };
   } catch (error) {
     return { status: "failed", error: error instanceof Error ? error.message : String(error) };
+  }
+};
+
+const failure = (error: unknown) => ({ status: "failed" as const, error: error instanceof Error ? error.message : String(error) });
+
+export const shareImage: ShareSheet["shareImage"] = async ({ uri, message }) => {
+  try {
+    // iOS's sheet takes the file with the message and reports the outcome; Android's only carries texts.
+    if (Platform.OS === "ios") {
+      const result = await Share.share({ url: uri, message });
+      if (result.action === Share.dismissedAction) return { status: "dismissed" };
+      return { status: "shared", method: result.activityType ?? undefined };
+    }
+    if (!(await Sharing.isAvailableAsync())) return { status: "failed", error: "partage indisponible" };
+    await Sharing.shareAsync(uri, { mimeType: "image/png", dialogTitle: message, UTI: "public.png" });
+    return { status: "shared" };
+  } catch (error) {
+    return failure(error);
   }
 };

@@ -1,6 +1,6 @@
-import type { ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+import type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
-export type { ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+export type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
 const shared: ShareLinkInput[] = [];
 let outcome: ShareOutcome = { status: "shared" };
@@ -10,7 +10,22 @@ export const shareLink: ShareSheet["shareLink"] = async (input) => {
   return outcome;
 };
 
+const sharedImages: ShareImageInput[] = [];
+let imageOutcome: ImageShareOutcome = { status: "shared" };
+
+export const shareImage: ShareSheet["shareImage"] = async (input) => {
+  sharedImages.push(input);
+  return imageOutcome;
+};
+
 export const shareDouble = {
+  // Every picture handed to the sheet since the last reset, in order.
+  get sharedImages(): readonly ShareImageInput[] {
+    return sharedImages;
+  },
+  setImageOutcome(value: ImageShareOutcome): void {
+    imageOutcome = value;
+  },
   // Every link handed to the sheet since the last reset, in order.
   get shared(): readonly ShareLinkInput[] {
     return shared;
@@ -22,5 +37,7 @@ export const shareDouble = {
   reset(): void {
     shared.length = 0;
     outcome = { status: "shared" };
+    sharedImages.length = 0;
+    imageOutcome = { status: "shared" };
   },
 };

@@ -11,7 +11,23 @@ export type ShareOutcome =
   | { status: "copied" }
   | { status: "failed"; error: string };
 
+export type ShareImageInput = {
+  /** a file address on phones, a PNG data address on the web */
+  uri: string;
+  message: string;
+  /** the name a browser gives the file it shares or downloads */
+  fileName: string;
+};
+
+// "downloaded": this browser cannot share files, the picture was saved as a download instead.
+export type ImageShareOutcome =
+  | { status: "shared"; method?: string }
+  | { status: "dismissed" }
+  | { status: "downloaded" }
+  | { status: "failed"; error: string };
+
 // Never rejects: a failure comes back as { status: "failed" }.
 export type ShareSheet = {
   shareLink(input: ShareLinkInput): Promise<ShareOutcome>;
+  shareImage(input: ShareImageInput): Promise<ImageShareOutcome>;
 };

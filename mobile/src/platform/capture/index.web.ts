@@ -1,0 +1,14 @@
+import { captureRef } from "react-native-view-shot";
+import type { ViewCapture } from "./types";
+
+export type { CaptureOutcome, ViewCapture } from "./types";
+
+// The library draws the DOM node through html2canvas; a data address needs no file system.
+export const captureViewAsPng: ViewCapture["captureViewAsPng"] = async (view) => {
+  try {
+    const uri = await captureRef(view, { format: "png", quality: 1, result: "data-uri" });
+    return uri.startsWith("data:image/png") ? { status: "captured", uri } : { status: "empty" };
+  } catch (error) {
+    return { status: "failed", error: error instanceof Error ? error.message : String(error) };
+  }
+};

@@ -1,0 +1,97 @@
+import React from "react";
+import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import AnimatedHeart from "../components/AnimatedHeart";
+import { Colors } from "../components/Colors";
+import LoadingGradient from "../components/LoadingGradient";
+import RibbonComponent from "../components/RibbonComponent";
+import type { TrainingRecord } from "../store/trainingReducer";
+import { limitTextLength } from "../training/textFormatting";
+import { hasBannerData } from "../training/trainingLikes";
+import { bannerBorderColor } from "./bannerColors";
+import IconedText from "./IconedText";
+
+export interface TrainingTileProps {
+  trainingId: string;
+  trainingData: TrainingRecord | undefined;
+  onPress: () => void;
+  onLikePress: () => void;
+  likeValue: boolean;
+  style?: StyleProp<ViewStyle>;
+  isGroup: boolean;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
+export default function LargeTrainingBanner({ trainingId, trainingData, onPress, onLikePress, likeValue, style, isGroup }: TrainingTileProps) {
+  const width = Dimensions.get("window").width * 0.95;
+  const loaded = hasBannerData(trainingData);
+  return (
+    <View style={styles.pile}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.card, { width, borderColor: bannerBorderColor(trainingData?.rank) }, style]}
+        testID={`training-tile-${trainingId}`}
+        accessibilityRole="button"
+      >
+        {loaded ? (
+          <>
+            <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
+            <View style={styles.texts}>
+              <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+                {trainingData?.structureAcronym}
+              </Text>
+              <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+                {limitTextLength(trainingData?.trainingLabel, 70)}
+              </Text>
+              <View style={styles.details}>
+                <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
+                <IconedText text={text(trainingData?.township)} icon="location-outline" textStyle={styles.town} />
+              </View>
+            </View>
+            <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={30} testID={`training-heart-${trainingId}`} />
+          </>
+        ) : (
+          <LoadingGradient width={200} height={150} />
+        )}
+      </Pressable>
+      {isGroup ? (
+        <>
+          <View style={[styles.strip, styles.firstStrip, { width: width * 0.9 }]} testID={`training-group-${trainingId}`} />
+          <View style={[styles.strip, styles.secondStrip, { width: width * 0.8 }]} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pile: { alignItems: "center" },
+  card: {
+    height: 115,
+    backgroundColor: Colors.white,
+    borderRadius: 15,
+    borderWidth: 2,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    overflow: "hidden",
+    zIndex: 2,
+  },
+  ribbon: { marginRight: 10 },
+  texts: { flex: 1, justifyContent: "center", marginRight: 8 },
+  acronym: { fontSize: 17, fontWeight: "700", color: Colors.smoothBlack },
+  name: { fontSize: 14, color: Colors.smoothBlack, marginVertical: 4 },
+  details: { flexDirection: "row", gap: 10 },
+  town: { color: Colors.grey600 },
+  strip: {
+    height: 10,
+    backgroundColor: "#F9FCFF",
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: Colors.grey300,
+  },
+  firstStrip: { zIndex: 1 },
+  secondStrip: { zIndex: 0 },
+});

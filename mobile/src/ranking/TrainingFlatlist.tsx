@@ -1,0 +1,51 @@
+import React, { type ReactElement } from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import MessageContainer from "../components/MessageContainer";
+import { ChooserHostContext, useScreenIsFocused } from "./chooserHost";
+import type { TileItem } from "./rankedListUtilities";
+import TrainingBanner from "./TrainingBanner";
+
+interface Props {
+  items: readonly TileItem[];
+  header?: ReactElement | null;
+  emptyText: string;
+  /** a value whose change redraws the list */
+  extraData?: unknown;
+  testID?: string;
+}
+
+const keyOf = (item: TileItem): string => (Array.isArray(item) ? `group-${item[0]}` : item);
+
+const renderItem: ListRenderItem<TileItem> = ({ item }) => (
+  <View style={styles.tile}>
+    <TrainingBanner item={item} />
+  </View>
+);
+
+export default function TrainingFlatlist({ items, header, emptyText, extraData, testID = "training-list" }: Props) {
+  const focused = useScreenIsFocused();
+  return (
+    <ChooserHostContext.Provider value={focused}>
+      <FlatList
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={extraData}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<MessageContainer text={emptyText} style={styles.empty} testID={`${testID}-empty`} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        testID={testID}
+      />
+    </ChooserHostContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20, alignItems: "center" },
+  tile: { marginVertical: 6 },
+  empty: { marginTop: 40 },
+});
