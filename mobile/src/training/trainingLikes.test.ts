@@ -1,5 +1,6 @@
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { fakeFetch } from "../api/fakeFetch";
+import { fakeBanner } from "../api/testAnswers";
 import { alertDouble, secureStoreDouble } from "../platform/testDoubles";
 import { makeStore } from "../store";
 import { initialTrainingState, type TrainingRecord } from "../store/trainingReducer";
@@ -44,7 +45,7 @@ describe("loadMissingTrainingData", () => {
       const asked = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1)).split(",");
       return {
         status: 200,
-        json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, { structureAcronym: `S-${id}` }])) },
+        json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, fakeBanner({ structureAcronym: `S-${id}` })])) },
       };
     });
     const store = storeWith(trainingsData);
