@@ -20,3 +20,6 @@ jest.mock("./src/platform/secureStore", () => require("./src/platform/secureStor
 jest.mock("./src/platform/urlOpener", () => require("./src/platform/urlOpener/testDouble"));
 jest.mock("./src/api/analyticsTransport", () => require("./src/api/analyticsTransport.testDouble"));
 jest.mock("./src/platform/share", () => require("./src/platform/share/testDouble"));
+jest.mock("./src/platform/imageSize", () => require("./src/platform/imageSize/testDouble"));
+jest.mock("./src/platform/map", () => require("./src/platform/map/testDouble"));
+jest.mock("./src/platform/webView", () => require("./src/platform/webView/testDouble"));

@@ -14,6 +14,9 @@ interface AppSettings {
   websiteLabel: string;
   reportFormUrl: string;
   ideaFormUrl: string;
+  /** map tiles, with {z}, {x} and {y} */
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
@@ -40,6 +43,8 @@ export const config: AppSettings & { baseEndpointV2: string } = {
   websiteLabel: extra.websiteLabel ?? "",
   reportFormUrl: extra.reportFormUrl ?? "",
   ideaFormUrl: extra.ideaFormUrl ?? "",
+  mapTileUrl: extra.mapTileUrl ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+  mapTileAttribution: extra.mapTileAttribution ?? "© OpenStreetMap contributors",
 };
 
 export const subPath = {

@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { codeDigest } from "../src/auth/recovery.ts";
@@ -39,13 +39,15 @@ describe("account recovery", () => {
     await expect(readOutboxMail(t.dataDir, unknown, { timeoutMs: 200 })).rejects.toThrow();
   });
 
-  it("names outbox files in time order", async () => {
-    const { email } = await signUp(t.app);
-    await mailedCode(email);
-    await mailedCode(email);
-    const files = readdirSync(join(t.dataDir, "outbox"));
-    expect(files).toEqual([...files].sort());
-    expect(files.every((f) => f.endsWith(".eml"))).toBe(true);
+  it("names outbox files so that their names sort in the order they were sent", async () => {
+    const before = new Set(outboxFiles(t.dataDir));
+    const emails: string[] = [];
+    for (let i = 0; i < 3; i++) emails.push((await signUp(t.app)).email);
+    for (const email of emails) await mailedCode(email);
+    const sent = outboxFiles(t.dataDir).filter((file) => !before.has(file));
+    expect(sent.every((file) => file.endsWith(".eml"))).toBe(true);
+    const recipients = sent.map((file) => /^To: (.+)$/m.exec(readFileSync(join(t.dataDir, "outbox", file), "utf8"))?.[1]);
+    expect(recipients).toEqual(emails);
   });
 
   it("accepts the code as the app sends it: a number without its leading zeros", async () => {

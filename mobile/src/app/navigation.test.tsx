@@ -64,7 +64,7 @@ describe("navigation reports", () => {
       name: "training_more_info",
       params: { trainingLabel: "L", structureAcronym: "X", mainTitle: "Langues", sectionList: [{ chipingList: ["Anglais"] }], trainingId: "t1" },
     },
-    { name: "send_screen", params: { nameEtablishment: "X", list: [{ buttonName: "envoyer" }], trainingQuestionsTopics: [], trainingId: "t1" } },
+    { name: "send_screen", params: { nameEtablishment: "X", list: [{ buttonName: "envoyer" }], trainingQuestionsTopics: [], trainingId: "t1", pageKey: "none" } },
   ];
 
   test("the table of stack routes below names each of them once", () => {

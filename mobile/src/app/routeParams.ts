@@ -1,9 +1,8 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import type { CompositeNavigationProp, NavigationProp, NavigatorScreenParams } from "@react-navigation/native";
 import type { AboutUsAnswer } from "@ulmeko/contract";
+import type { ReportedSendStatus } from "../questions/sendStatus";
 import type { TrainingQuestionsTopics } from "../store/trainingReducer";
-
-export type RequestStatus = "none" | "sending" | "sent" | "error";
 
 export interface ImageInfo {
   width: number;
@@ -37,7 +36,8 @@ export type RootStackParamList = {
   swipe_history: undefined;
   first_question_screen: { isUpdateMode?: boolean; isBackButtonVisibleOnFirstPage: boolean };
   main_screens: NavigatorScreenParams<TabParamList> | undefined;
-  training_page: { trainingId: string };
+  /** `questionStatus`: what the send screen reports back */
+  training_page: { trainingId: string; questionStatus?: ReportedSendStatus };
   web_page: { link: string };
   trainings_map: { trainingId: string };
   other_trainings: {
@@ -64,6 +64,8 @@ export type RootStackParamList = {
     list: SendStep[];
     trainingQuestionsTopics: TrainingQuestionsTopics;
     trainingId: string;
+    /** the route key of the page that receives the sending's status */
+    pageKey: string;
   };
 };
 

@@ -8,6 +8,8 @@ import SplashScreen from "./SplashScreen";
 import Ranking from "../ranking/Ranking";
 import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
+import SendingFormScreen from "../questions/SendingFormScreen";
+import TrainingPage from "../training/TrainingPage";
 import { screenNames, type StackRouteName, type TabRouteName } from "./screenNames";
 
 // Route string → screen. Each feature replaces its pending entry with its screen.
@@ -18,7 +20,7 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.recoveryCode]: RecoveryCode,
   [screenNames.swipeHistory]: SwipeHistory,
   [screenNames.firstQuestionScreen]: FirstQuestionsScreen,
-  [screenNames.trainingPage]: makePendingScreen(screenNames.trainingPage),
+  [screenNames.trainingPage]: TrainingPage,
   [screenNames.webPage]: makePendingScreen(screenNames.webPage),
   [screenNames.trainingsMap]: makePendingScreen(screenNames.trainingsMap),
   [screenNames.otherTrainings]: makePendingScreen(screenNames.otherTrainings),
@@ -28,7 +30,7 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.appInfo]: makePendingScreen(screenNames.appInfo),
   [screenNames.cguAndPolicyPage]: makePendingScreen(screenNames.cguAndPolicyPage),
   [screenNames.trainingMoreInfo]: makePendingScreen(screenNames.trainingMoreInfo),
-  [screenNames.sendScreen]: makePendingScreen(screenNames.sendScreen),
+  [screenNames.sendScreen]: SendingFormScreen,
 };
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {

@@ -14,9 +14,10 @@ describe("alertProvider", () => {
     expect(alertDouble.last?.buttons).toEqual([{ text: "fermer", style: "cancel" }]);
   });
 
-  test("returns at once and its one button only closes the dialog", () => {
-    expect(alertProvider()).toBeUndefined();
-    alertDouble.press("fermer");
-    expect(alertDouble.last?.open).toBe(false);
+  test("returns at once, with its dialog still open, and no promise to wait on", () => {
+    const returned: unknown = alertProvider();
+    expect(returned).toBeUndefined();
+    expect(alertDouble.shown).toHaveLength(1);
+    expect(alertDouble.last?.open).toBe(true);
   });
 });

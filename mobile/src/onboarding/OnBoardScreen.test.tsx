@@ -1,11 +1,12 @@
 import React from "react";
-import { act, screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { renderInStack, routeNames } from "../account/renderInStack";
 import { screenNames } from "../app/screenNames";
 import { renderWithProviders } from "../test/renderWithProviders";
 import OnBoardImageComponent, { introHeading, type OnBoardScreenType } from "./OnBoardImageComponent";
-import OnBoardScreen, { endOnboarding, onBoardSlides } from "./OnBoardScreen";
+import OnBoardScreen, { onBoardSlides } from "./OnBoardScreen";
 
 jest.mock("../api/analyticsTransport", () => require("../api/analyticsTransport.testDouble"));
 
@@ -42,6 +43,31 @@ describe("the slides", () => {
   });
 });
 
+// The test renderer neither lays out nor scrolls: report the pager's size, then its scrolls, as the platform would.
+function pager() {
+  return screen.container.queryAll((instance) => instance.type === "RCTScrollView")[0];
+}
+
+async function layOutPager() {
+  const { width, height } = Dimensions.get("window");
+  await fireEvent(pager(), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  await fireEvent(pager(), "contentSizeChange", onBoardSlides.length * width, height);
+  await waitFor(() => expect(screen.getAllByTestId(/^onboarding-picture-/)).toHaveLength(onBoardSlides.length));
+}
+
+async function pagerScrollsTo(slide: number) {
+  const { width, height } = Dimensions.get("window");
+  await fireEvent.scroll(pager(), {
+    nativeEvent: {
+      contentOffset: { x: slide * width, y: 0 },
+      contentSize: { width: onBoardSlides.length * width, height },
+      layoutMeasurement: { width, height },
+    },
+  });
+}
+
+const currentDot = () => screen.getAllByTestId("onboarding-dot").findIndex((dot) => dot.props["aria-selected"] === true);
+
 describe("OnBoardScreen", () => {
   test("opens on the first slide with “Suivant” and no done control; records the tutorial's start", async () => {
     await renderInStack({ [screenNames.onBoardScreen]: OnBoardScreen }, screenNames.onBoardScreen);
@@ -50,10 +76,18 @@ describe("OnBoardScreen", () => {
     expect(analyticsDouble.recorded.map(({ name }) => name)).toContain("tutorial_begin");
   });
 
-  test("its end records the tutorial's end and leaves a lone questionnaire with its back button", async () => {
+  test("“Suivant” up to the last slide, then “C'est parti !”, records the tutorial's end and leaves a lone questionnaire with its back button", async () => {
     const { navigation } = await renderInStack({ [screenNames.onBoardScreen]: OnBoardScreen }, screenNames.auth);
     await act(async () => navigation.navigate(screenNames.onBoardScreen));
-    await act(async () => endOnboarding(navigation));
+    await layOutPager();
+    for (let slide = 1; slide < onBoardSlides.length; slide++) {
+      expect(screen.queryByText("C'est parti !")).toBeNull();
+      await fireEvent.press(screen.getByText("Suivant"));
+      await pagerScrollsTo(slide);
+      expect(currentDot()).toBe(slide);
+    }
+    expect(screen.queryByText("Suivant")).toBeNull();
+    await fireEvent.press(screen.getByText("C'est parti !"));
 
     expect(routeNames(navigation)).toEqual([screenNames.firstQuestionScreen]);
     expect(navigation.getCurrentRoute()?.params).toEqual({ isUpdateMode: false, isBackButtonVisibleOnFirstPage: true });

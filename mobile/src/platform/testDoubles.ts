@@ -4,7 +4,9 @@ import { backButtonDouble } from "./backButton/testDouble";
 import { captureDouble } from "./capture/testDouble";
 import { connectivityDouble } from "./connectivity/testDouble";
 import { deviceDouble } from "./device/testDouble";
+import { imageSizeDouble } from "./imageSize/testDouble";
 import { keyValueDouble } from "./keyValue/testDouble";
+import { mapDouble } from "./map/testDouble";
 import { orientationDouble } from "./orientation/testDouble";
 import { secureStoreDouble } from "./secureStore/testDouble";
 import { shareDouble } from "./share/testDouble";
@@ -17,7 +19,9 @@ export {
   captureDouble,
   connectivityDouble,
   deviceDouble,
+  imageSizeDouble,
   keyValueDouble,
+  mapDouble,
   orientationDouble,
   secureStoreDouble,
   shareDouble,
@@ -32,7 +36,9 @@ export function resetPlatformDoubles(): void {
     captureDouble,
     connectivityDouble,
     deviceDouble,
+    imageSizeDouble,
     keyValueDouble,
+    mapDouble,
     orientationDouble,
     secureStoreDouble,
     shareDouble,

@@ -61,15 +61,32 @@ describe("the pile on the swipe screen", () => {
     await answerWith("home-superLike", store);
     expect(topCardId()).toBe("swipe-card-c3");
     await answerWith("home-dontKnow", store);
-    await answerWith("home-dislike", store);
-
-    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "superlike", c2: "like", c3: "dontKnow", c4: "dislike" });
-    expect(analyticsDouble.recorded.filter((e) => e.name === "swipe_card").map((e) => e.params?.direction)).toEqual([
-      "super_like",
-      "dont_know",
-      "dislike",
-    ]);
-    await waitFor(() => expect(backend.nextPileRequests).toEqual([["c1", "c3", "c4"], ["c5", "c6", "c7"]]));
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId("home-dislike"));
+      // The card flies out first; the last one is swiped once its answer is stored.
+      for (let ms = 0; ms < 1000 && !("c4" in store.getState().swipeReducer.swipeTypeObj); ms++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1);
+        });
+      }
+      expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "superlike", c2: "like", c3: "dontKnow", c4: "dislike" });
+      expect(analyticsDouble.recorded.filter((e) => e.name === "swipe_card").map((e) => e.params?.direction)).toEqual([
+        "super_like",
+        "dont_know",
+        "dislike",
+      ]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(299);
+      });
+      expect(backend.nextPileRequests).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(backend.nextPileRequests).toEqual([["c1", "c3", "c4"], ["c5", "c6", "c7"]]);
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(() => expect(topCardId()).toBe("swipe-card-c5"));
   });
 
@@ -163,18 +180,39 @@ describe("undo", () => {
     await waitFor(() => expect(topCardId()).toBe("swipe-card-c8"));
   });
 
-  test("two presses within 400 ms give one undo", async () => {
+  test("presses within 400 ms of an undo are ignored; the next one undoes again", async () => {
     const { store } = await renderHome();
     await waitForDeck();
     await answerWith("home-like", store);
     await answerWith("home-like", store);
-    await pressUndo();
-    await pressUndo();
-    await waitFor(() => expect(topCardId()).toBe("swipe-card-c2"));
-    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: "like" });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-    await pressUndo();
-    await waitFor(() => expect(store.getState().swipeReducer.swipeTypeObj).toEqual({}));
+    jest.useFakeTimers();
+    try {
+      const answers = () => store.getState().swipeReducer.swipeTypeObj;
+      await pressUndo();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(answers()).toEqual({ c1: "like" });
+      expect(topCardId()).toBe("swipe-card-c2");
+
+      await pressUndo();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(399);
+      });
+      await pressUndo();
+      expect(answers()).toEqual({ c1: "like" });
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      await pressUndo();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(answers()).toEqual({});
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

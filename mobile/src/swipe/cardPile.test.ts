@@ -50,11 +50,14 @@ test("calculPreviousCardsToAsk keeps, in order, the answered ids the cache lacks
 });
 
 test("transformCards copies each card; of two with one id, the later wins", () => {
-  const first = fakeCard(1, { title: "avant" });
-  const cardMap = transformCards([first, fakeCard(2), fakeCard(1, { title: "après" })]);
+  const second = fakeCard(2, { trainingTarget: ["t1"] });
+  const cardMap = transformCards([fakeCard(1, { title: "avant" }), second, fakeCard(1, { title: "après" })]);
   expect(Object.keys(cardMap)).toEqual(["c1", "c2"]);
   expect(cardMap.c1.title).toBe("après");
-  expect(cardMap.c2).not.toBe(fakeCard(2));
+  // Changing the answer it came from afterwards leaves the copy as it was.
+  second.title = "changé";
+  second.trainingTarget.push("t2");
+  expect(cardMap.c2).toEqual(fakeCard(2, { trainingTarget: ["t1"] }));
 });
 
 test.each([

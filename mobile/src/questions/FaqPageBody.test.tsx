@@ -1,0 +1,55 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fakePageRecord } from "../training/testing/factories";
+import { renderTrainingScreens } from "../training/testing/renderTrainingScreens";
+import { installTrainingBackend, type TrainingBackend } from "../training/testing/trainingBackend";
+
+let backend: TrainingBackend;
+beforeEach(() => {
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  backend = installTrainingBackend();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+
+async function openFaq() {
+  await renderTrainingScreens({ trainingsData: { t1: fakePageRecord() } });
+  await fireEvent.press(screen.getByText("FAQ"));
+}
+
+it("a long answer shows three lines and the chevron; pressed, all of it without chevron", async () => {
+  backend.questions.t1 = [
+    { title: "Internat ?", answer: "Oui." },
+    { title: "Stages ?", answer: "Un long texte sur cinq lignes." },
+  ];
+  await openFaq();
+  await waitFor(() => expect(screen.getByText("Stages ?")).toBeTruthy());
+  await fireEvent(screen.getByTestId("faq-card-0-answer"), "layout", layout(22));
+  await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(66));
+  expect(screen.queryByTestId("faq-card-0-chevron")).toBeNull();
+  expect(screen.getByTestId("faq-card-1-chevron")).toBeTruthy();
+  expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(3);
+  await fireEvent.press(screen.getByTestId("faq-card-1"));
+  // An expanded card is not measured again.
+  await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(110));
+  expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(0);
+  expect(screen.queryByTestId("faq-card-1-chevron")).toBeNull();
+  await fireEvent.press(screen.getByTestId("faq-card-1"));
+  expect(screen.getByTestId("faq-card-1-chevron")).toBeTruthy();
+});
+
+it("a failed request shows the empty message and no card", async () => {
+  backend.questions.t1 = [{ title: "Internat ?", answer: "Oui." }];
+  jest.spyOn(globalThis, "fetch").mockRejectedValue(new Error("offline"));
+  await openFaq();
+  await waitFor(() => expect(screen.getByText("Aucune questions n'est disponible pour le moment")).toBeTruthy());
+  expect(screen.queryByText("Internat ?")).toBeNull();
+});
+
+it("an empty list shows neither card nor message", async () => {
+  await openFaq();
+  await waitFor(() => expect(backend.requestsTo("/trainingQuestions")).toEqual(["/trainingQuestions/t1"]));
+  await waitFor(() => expect(screen.queryByTestId("faq-loading")).toBeNull());
+  expect(screen.queryByText("Aucune questions n'est disponible pour le moment")).toBeNull();
+  expect(screen.queryByTestId("faq-card-0")).toBeNull();
+});

@@ -1,0 +1,104 @@
+import React, { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { logAnalyticsEvent } from "../api/analytics";
+import { screenNames } from "../app/screenNames";
+import { Colors } from "../components/Colors";
+import ErrorPopup from "../components/ErrorPopup";
+import PrimaryButton from "../components/PrimaryButton";
+import RibbonComponent from "../components/RibbonComponent";
+import HeadImages from "./HeadImages";
+import { useStackNavigation } from "./navigation";
+
+interface Props {
+  trainingLabel?: string;
+  trainingId: string;
+  structureAcronym?: string;
+  rank?: number | null;
+  isGoldClient?: boolean;
+  certificationLabel?: unknown;
+  padding: number;
+  pdpName?: string;
+  headBandName?: string;
+  link?: string;
+}
+
+export default function TrainingHead({
+  trainingLabel,
+  trainingId,
+  structureAcronym,
+  rank,
+  isGoldClient,
+  certificationLabel,
+  padding,
+  pdpName,
+  headBandName,
+  link,
+}: Props) {
+  const navigation = useStackNavigation();
+  const [isPopupVisible, setIsPopupVisible] = useState(false);
+  const hasSite = isGoldClient === true && typeof link === "string" && link.length > 0;
+
+  const onSitePress = () => {
+    if (hasSite) navigation.navigate(screenNames.webPage, { link });
+    else setIsPopupVisible(true);
+    logAnalyticsEvent("press_link", {
+      link_type: "structure_web_page",
+      screen_name: "training_page",
+      link: typeof link === "string" ? link : "",
+      training_id: trainingId,
+      is_gold_training: isGoldClient === true ? "true" : "false",
+    });
+  };
+
+  return (
+    <View testID="training-head">
+      <HeadImages
+        isGoldClient={isGoldClient}
+        isOtherTrainingAvailable
+        certificationLabel={certificationLabel}
+        padding={padding}
+        pdpName={pdpName}
+        headBandName={headBandName}
+        trainingId={trainingId}
+        structureAcronym={structureAcronym}
+      />
+      <View style={styles.row}>
+        <View style={styles.slot}>{typeof rank === "number" ? <RibbonComponent rank={rank} iconSize={35} /> : null}</View>
+        <View style={styles.slot}>
+          <PrimaryButton
+            onPress={onSitePress}
+            testID="training-site"
+            accessibilityLabel={hasSite ? "Site de l'école" : "Site indisponible"}
+          >
+            <Ionicons
+              name={hasSite ? "globe-outline" : "globe"}
+              size={30}
+              color={hasSite ? Colors.orange500 : Colors.grey600}
+              testID={hasSite ? "training-site-available" : "training-site-unavailable"}
+            />
+          </PrimaryButton>
+        </View>
+      </View>
+      <Text style={styles.name} testID="training-head-acronym">
+        {structureAcronym}
+      </Text>
+      <Text style={styles.name} testID="training-head-label">
+        {trainingLabel}
+      </Text>
+      <ErrorPopup
+        title="Indisponible..."
+        message="Cette école n'a pas encore indiqué de lien vers son site internet."
+        isVisible={isPopupVisible}
+        setIsVisible={setIsPopupVisible}
+        testID="training-site-popup"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", justifyContent: "space-evenly", alignItems: "center", marginBottom: 10 },
+  slot: { width: 60, height: 40, alignItems: "center", justifyContent: "center" },
+  name: { fontSize: 20, textAlign: "center", color: Colors.smoothBlack, paddingHorizontal: 10 },
+});
