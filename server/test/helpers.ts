@@ -14,6 +14,7 @@ import { openPglite, openPostgres, openSqlite } from "../src/db/database.ts";
 import { migrateToLatest } from "../src/db/migrate.ts";
 import type { Database } from "../src/db/schema.ts";
 import type { AppDeps } from "../src/deps.ts";
+import { databaseCounters } from "../src/limits/counters.ts";
 import { createMailer } from "../src/mail/mailer.ts";
 
 export type TestDb = "sqlite" | "pglite" | "pg";
@@ -78,7 +79,7 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     await migrateToLatest(db);
     await loadContentIfEmpty(db, config.contentDir);
     const content = await createContentService(db, { versionCheckMs: 0 });
-    deps = { config, db, mailer: createMailer(config), content };
+    deps = { config, db, mailer: createMailer(config), content, counters: databaseCounters(db) };
     app = await buildApp(deps, { logStream: options.logStream });
     await app.ready();
   } catch (error) {

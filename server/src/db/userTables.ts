@@ -65,6 +65,13 @@ export interface UserRankingsTable {
   updated_at: string;
 }
 
+export interface RateLimitCountersTable {
+  key: string;
+  count: number;
+  // Milliseconds since 1970 when the key's window ends.
+  reset_at: number;
+}
+
 export interface UserTables {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -73,4 +80,5 @@ export interface UserTables {
   user_answers: UserAnswersTable;
   user_likes: UserLikesTable;
   user_rankings: UserRankingsTable;
+  rate_limit_counters: RateLimitCountersTable;
 }

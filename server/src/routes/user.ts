@@ -24,7 +24,7 @@ import {
   ruleTexts,
 } from "@ulmeko/contract";
 import { burnPasswordCheck, hashPassword, normaliseEmail, verifyPassword } from "../auth/passwords.ts";
-import { authRateLimits } from "../auth/rateLimits.ts";
+import { authRateLimits, loginLimits } from "../auth/rateLimits.ts";
 import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
 import { newId } from "../auth/secrets.ts";
 import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
@@ -36,9 +36,11 @@ import { userTexts } from "../user/texts.ts";
 import { storeUserActions } from "../user/userActions.ts";
 
 const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
-  const { config } = deps;
+  const { config, counters } = deps;
   const authenticate = requireUser(deps);
   const perAddress = config.rateLimit.perAddress;
+  const logins = loginLimits(config, counters);
+  const limited = (name: string, options?: { perAddress?: number }) => authRateLimits(config, counters, name, options);
 
   // The session data comes as ready JSON text, its content half written once per content version.
   const sendJson = (reply: FastifyReply, json: string | null) =>
@@ -51,13 +53,11 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/login",
-    {
-      schema: { body: LoginRequest, headers: AuthHeaders, response: answers(LoginAnswer) },
-      ...authRateLimits(app, config, "login", { perAddress }),
-    },
+    { schema: { body: LoginRequest, headers: AuthHeaders, response: answers(LoginAnswer) } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const { password } = request.body;
+      const attempt = await logins.attempt(request, email);
       const user = await deps.db
         .selectFrom("users")
         .select(["id", "password_hash", "token_version"])
@@ -68,6 +68,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
         return sendFailure(reply, 401, userTexts.badCredentials);
       }
       if (!(await verifyPassword(user.password_hash, password))) return sendFailure(reply, 401, userTexts.badCredentials);
+      await attempt.succeeded(reply);
       const authData = await issueAuthData(config, deps.db, { id: user.id, tokenVersion: Number(user.token_version) });
       return withSession(reply, { authData }, user.id, request.headers.getsplashdata);
     },
@@ -77,7 +78,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/signup",
     {
       schema: { body: SignupRequest, headers: AuthHeaders, response: createdAnswers(SignupAnswer) },
-      ...authRateLimits(app, config, "signup"),
+      ...limited("signup"),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -100,6 +101,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
         throw error;
       }
       const authData = await issueAuthData(config, deps.db, user);
+      logins.remember(request, reply, email);
       return reply.code(201).send({ authData });
     },
   );
@@ -118,7 +120,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/refreshToken",
-    { schema: { headers: AuthHeaders, response: answers(RefreshTokenAnswer) }, ...authRateLimits(app, config, "refresh") },
+    { schema: { headers: AuthHeaders, response: answers(RefreshTokenAnswer) }, ...limited("refresh") },
     async (request, reply) => {
       const refreshToken = bearerToken(request.headers.authorization);
       const rotated = refreshToken ? await rotateRefreshToken(config, deps.db, refreshToken) : null;
@@ -131,7 +133,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/sendRecoveryCode",
     {
       schema: { body: SendRecoveryCodeRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
-      ...authRateLimits(app, config, "recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
+      ...limited("recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -147,7 +149,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/verifyRecoveryCode",
     {
       schema: { body: VerifyRecoveryCodeRequest, headers: AuthHeaders, response: answers(VerifyRecoveryCodeAnswer) },
-      ...authRateLimits(app, config, "recoveryCheck", { perAddress }),
+      ...limited("recoveryCheck", { perAddress }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -161,7 +163,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/recoverAccount",
     {
       schema: { body: RecoverAccountRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
-      ...authRateLimits(app, config, "recoverAccount"),
+      ...limited("recoverAccount"),
     },
     async (request, reply) => {
       const problem = passwordProblem(request.body.newPassword);
