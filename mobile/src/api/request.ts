@@ -1,7 +1,6 @@
 import type { AuthData, FailureAnswer } from "@ulmeko/contract";
 import type { Static, TSchema } from "typebox";
-import { Compile } from "typebox/compile";
-import type { Validator } from "typebox/compile";
+import { Value } from "typebox/value";
 import { config, subPath } from "../config";
 import { getAuthData } from "./credentials";
 
@@ -145,27 +144,14 @@ export function refused(answer: JsonRecord): Refused {
   return { ...answer, error: textOrUndefined(answer.error), message: textOrUndefined(answer.message), success: false };
 }
 
-// Compiled at first use, once per schema. Where the engine refuses to compile code (a strict content policy on the
-// web), the compiler checks the same schema without it.
-const validators = new WeakMap<TSchema, Validator>();
-
-function validatorOf(schema: TSchema): Validator {
-  let validator = validators.get(schema);
-  if (!validator) {
-    validator = Compile(schema);
-    validators.set(schema, validator);
-  }
-  return validator;
-}
-
 /**
  * The answer when it has the contract's shape; otherwise undefined, and the first difference is logged under the
- * function's tag (where and what, never the answer itself, which may carry tokens).
+ * function's tag (where and what, never the answer itself, which may carry tokens). Checked without generating code:
+ * the web page's content policy forbids it, and so may a phone's engine.
  */
 export function readAnswer<T extends TSchema>(tag: string, schema: T, answer: unknown): Static<T> | undefined {
-  const validator = validatorOf(schema);
-  if (validator.Check(answer)) return answer as Static<T>;
-  const [first] = validator.Errors(answer);
+  if (Value.Check(schema, answer)) return answer;
+  const [first] = Value.Errors(schema, answer);
   console.log(tag, "unexpected answer:", first ? `${first.instancePath || "/"} ${first.message}` : "wrong shape");
   return undefined;
 }
