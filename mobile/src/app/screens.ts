@@ -5,6 +5,7 @@ import RecoveryCode from "../account/RecoveryCode";
 import OnBoardScreen from "../onboarding/OnBoardScreen";
 import FirstQuestionsScreen from "../profile/FirstQuestionsScreen";
 import SplashScreen from "./SplashScreen";
+import Explore from "../explore/Explore";
 import Ranking from "../ranking/Ranking";
 import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
@@ -41,5 +42,5 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   [screenNames.home]: Home,
   [screenNames.ranking]: Ranking,
-  [screenNames.explore]: makePendingScreen(screenNames.explore),
+  [screenNames.explore]: Explore,
 };
