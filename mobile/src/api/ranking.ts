@@ -11,7 +11,11 @@ export async function getRankingAlgoData(): Promise<RankingAlgoDataResult> {
     bearer: "stored",
   });
   if (outcome.answered && outcome.status === 200) {
-    return { ...(outcome.answer as unknown as RankingAlgoData), success: true };
+    const { cardList, trainingList } = outcome.answer;
+    // an answer without both lists would replace the ranking's data with nothing
+    if (Array.isArray(cardList) && Array.isArray(trainingList)) {
+      return { cardList: cardList as RankingAlgoData["cardList"], trainingList: trainingList as RankingAlgoData["trainingList"], success: true };
+    }
   }
   if (outcome.answered) console.log("[getRankingAlgoData]", outcome.answer.error);
   return { success: false, error: "erreur de requete" };
