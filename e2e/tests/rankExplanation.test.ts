@@ -19,7 +19,7 @@ const answersFavouring = (trainingId: string) => (pile: string[]) => {
   let superliked = false;
   return pile.slice(0, 20).map((idCard) => {
     const card = cards.find((candidate) => candidate.idCard === idCard);
-    if (!card?.trainingTarget.includes(trainingId)) return [idCard, "dislike" as Answer] as const;
+    if (!card?.trainingTarget.includes(trainingId)) return [idCard, "dislike"] as const;
     const answer: Answer = superliked ? "like" : "superlike";
     superliked = true;
     return [idCard, answer] as const;
