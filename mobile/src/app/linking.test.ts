@@ -20,6 +20,7 @@ describe("addresses of the screens", () => {
     ["a web page, never its address", [{ name: "web_page", params: { link: "https://exemple.fr/?a=1" } }], "/page-web"],
     ["the privacy policy", [{ name: "cgu_and_policy_page", params: { target: "/privacyPolicy" } }], "/informations/politique-de-confidentialite"],
     ["the terms", [{ name: "cgu_and_policy_page", params: { target: "/cgu" } }], "/informations/cgu"],
+    ["a comparison", [{ name: "training_comparison", params: { trainingIds: ["a-1", "b-2"] } }], "/comparer?trainingIds=a-1%2Cb-2"],
     ["the splash screen opened at an address", [{ name: "splash_screen", params: { next: "/formation/a%20b" } }], "/formation/a%20b"],
     ["the splash screen", [{ name: "splash_screen" }], "/"],
   ])("%s", (_name, routes, path) => {
@@ -43,6 +44,8 @@ describe("where an address lands", () => {
     ["/parametres/mot-de-passe", [tabs, { name: "settings" }, { name: "modify_password" }]],
     ["/informations/cgu", [tabs, { name: "settings" }, { name: "cgu_and_policy_page", params: { target: "/cgu" } }]],
     ["/historique", [tabs, { name: "swipe_history" }]],
+    ["/comparer?trainingIds=a-1,b-2", [tabs, { name: "training_comparison", params: { trainingIds: ["a-1", "b-2"] } }]],
+    ["/comparer?trainingIds=", undefined],
     ["/informations/autre-chose", undefined],
     ["/page-web", undefined],
     ["/connexion", undefined],

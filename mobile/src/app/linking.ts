@@ -36,6 +36,11 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   [screenNames.imageScreen]: "formation/:trainingId/image",
   [screenNames.sendScreen]: "formation/:trainingId/question",
   [screenNames.webPage]: "page-web",
+  [screenNames.trainingComparison]: {
+    path: "comparer",
+    parse: { trainingIds: (ids: string) => ids.split(",").filter((id) => id !== "") },
+    stringify: { trainingIds: (ids: string[]) => ids.join(",") },
+  },
   [screenNames.settings]: "parametres",
   [screenNames.modifyPassword]: "parametres/mot-de-passe",
   [screenNames.appInfo]: "parametres/a-propos",
@@ -58,6 +63,7 @@ const addressParams: Partial<Record<RouteName, string[]>> = {
   [screenNames.imageScreen]: ["trainingId"],
   [screenNames.sendScreen]: ["trainingId"],
   [screenNames.cguAndPolicyPage]: ["target"],
+  [screenNames.trainingComparison]: ["trainingIds"],
 };
 
 function keptParams(name: string, params: object | undefined): object | undefined {
@@ -116,6 +122,10 @@ export function landingRoutes(path: string): StackRoute[] | undefined {
     }
     case screenNames.swipeHistory:
       return [tabs, { name: screenNames.swipeHistory }];
+    case screenNames.trainingComparison: {
+      const ids = Array.isArray(params.trainingIds) ? params.trainingIds.filter((one) => typeof one === "string" && one !== "") : [];
+      return ids.length > 0 ? [tabs, { name: screenNames.trainingComparison, params: { trainingIds: ids as string[] } }] : undefined;
+    }
     case screenNames.settings:
       return [tabs, settings];
     case screenNames.modifyPassword:
@@ -177,6 +187,7 @@ const titles: Record<RouteName, string> = {
   send_screen: "Poser une question",
   web_page: "Page web",
   image_screen: "Image",
+  training_comparison: "Comparer",
   settings: "Paramètres",
   modify_password: "Modifier mon mot de passe",
   app_info: "A propos de l'application",
