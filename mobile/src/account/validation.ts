@@ -1,6 +1,7 @@
 // Checks of the account forms: each reports at most one French message and says whether the texts pass.
 // The rules and their texts are the contract's, which the server applies again.
-import { isEmail, passwordProblem, ruleTexts } from "@ulmeko/contract";
+// The rules alone: the package root also brings the server's schema library into the web bundle.
+import { isEmail, passwordProblem, ruleTexts } from "@ulmeko/contract/src/rules";
 
 export { isEmail };
 
