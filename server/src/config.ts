@@ -52,6 +52,8 @@ export interface Config {
   jwtSecret: Uint8Array;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** a refresh token used again within this answers with the pair it was traded for; later, it ends every session */
+  refreshReplayGraceMs: number;
   /** how long an instance trusts a user's token version without reading it again; 0 = read at every request */
   tokenVersionCacheSeconds: number;
   logLevel: string;
@@ -169,6 +171,7 @@ export function loadConfig(env: Env = process.env): Config {
     jwtSecret: jwtSecret(env.JWT_SECRET, dataDir),
     accessTokenTtlSeconds: parseDuration(env.ACCESS_TOKEN_TTL || "7d", "ACCESS_TOKEN_TTL"),
     refreshTokenTtlSeconds: parseDuration(env.REFRESH_TOKEN_TTL || "90d", "REFRESH_TOKEN_TTL"),
+    refreshReplayGraceMs: durationMs(env.REFRESH_REPLAY_GRACE, "10s", "REFRESH_REPLAY_GRACE"),
     // The instance that ends sessions sees it at once; the others within this delay.
     tokenVersionCacheSeconds:
       env.TOKEN_VERSION_CACHE_TTL?.trim() === "0" ? 0 : parseDuration(env.TOKEN_VERSION_CACHE_TTL || "10s", "TOKEN_VERSION_CACHE_TTL"),

@@ -10,8 +10,8 @@ import { api, json, makeTestApp, signUp, strongPassword, testDbKind, uniqueEmail
 import type { TestApp } from "./helpers.ts";
 
 describe.each([
-  // The Lua double is slow: fewer keys there, where no eviction was ever in question.
-  ["the database", 6000, (t: TestApp) => [databaseCounters(t.deps.db), databaseCounters(t.deps.db)]],
+  // The Lua double and PGlite are slow: fewer keys there; a table or Redis never evicts anyway.
+  ["the database", testDbKind() === "pglite" ? 600 : 6000, (t: TestApp) => [databaseCounters(t.deps.db), databaseCounters(t.deps.db)]],
   ["Redis", 500, () => [redisCounters(new RedisMock()), redisCounters(new RedisMock())]],
 ] as const)("counters in %s", (_name, spray, open) => {
   let t: TestApp;

@@ -118,6 +118,7 @@ describe("retention", () => {
         expires_at: monthsAgo(1),
         used_at: null,
         revoked_at: null,
+        replay_sealed: null,
       })
       .execute();
     return tag;

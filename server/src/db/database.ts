@@ -55,13 +55,8 @@ export function openSqlite(file: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
 }
 
-export function openPostgres(url: string, options: { max?: number; searchPath?: string } = {}): Kysely<Database> {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: options.max ?? 10,
-    // Tests give each suite its own schema.
-    options: options.searchPath ? `-c search_path=${options.searchPath}` : undefined,
-  });
+export function openPostgres(url: string, options: { max?: number } = {}): Kysely<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: options.max ?? 10 });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

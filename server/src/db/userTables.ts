@@ -19,6 +19,8 @@ export interface RefreshTokensTable {
   expires_at: string;
   used_at: string | null;
   revoked_at: string | null;
+  // Set with used_at: the pair this token was traded for, sealed with a key derived from the token itself.
+  replay_sealed: string | null;
 }
 
 export interface RecoveryCodesTable {

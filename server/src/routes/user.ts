@@ -25,7 +25,7 @@ import {
 } from "@ulmeko/contract";
 import { burnPasswordCheck, hashPassword, normaliseEmail, verifyPassword } from "../auth/passwords.ts";
 import { authRateLimits, loginLimits } from "../auth/rateLimits.ts";
-import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
+import { checkRecoveryCode, finishRecovery, normaliseCode, recoveryQueue } from "../auth/recovery.ts";
 import { newId } from "../auth/secrets.ts";
 import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
 import type { AppDeps } from "../deps.ts";
@@ -41,6 +41,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
   const perAddress = config.rateLimit.perAddress;
   const logins = loginLimits(config, counters);
   const limited = (name: string, options?: { perAddress?: number }) => authRateLimits(config, counters, name, options);
+  const recoveries = recoveryQueue(deps);
 
   // The session data comes as ready JSON text, its content half written once per content version.
   const sendJson = (reply: FastifyReply, json: string | null) =>
@@ -138,9 +139,8 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (!isEmail(email)) return sendFailure(reply, 400, ruleTexts.emailFormat);
-      const started = await startRecovery(deps, email);
-      // Not awaited: the answer must not take longer when the address has an account.
-      started?.send().catch((error: unknown) => request.log.error({ err: error }, "recovery mail not sent"));
+      // The answer leaves before anything looks the address up, so its timing tells nothing about the account.
+      reply.raw.once("close", () => recoveries.run(email, request.log));
       return { message: userTexts.codeSent };
     },
   );
