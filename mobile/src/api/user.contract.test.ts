@@ -106,7 +106,8 @@ describe("tryAuth and refreshAuth", () => {
     expect(renewed).toMatchObject({ success: true, authData: { token: expect.any(String) }, userSettingStatus: false });
     expect(renewed.authData?.refreshToken).not.toBe(authData.refreshToken);
     expect(await tryAuth(renewed.authData?.token ?? "", false)).toEqual({ success: true });
-    expect(await refreshAuth(authData.refreshToken, true)).toEqual({ success: false });
+    // A replay within the server's grace (a request sent twice) gets the same pair, not a new one.
+    expect(await refreshAuth(authData.refreshToken, true)).toMatchObject({ success: true, authData: renewed.authData });
     expect(await refreshAuth(authData.token, false)).toEqual({ success: false });
   });
 });
