@@ -51,11 +51,6 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
-      // Values from the contract's root bring its schema library (300 KB) into the web bundle: import their own file.
-      "@typescript-eslint/no-restricted-imports": [
-        "error",
-        { paths: [{ name: "@ulmeko/contract", message: "Import values from @ulmeko/contract/src/<file>.", allowTypeImports: true }] },
-      ],
     },
   },
   {

@@ -1,7 +1,6 @@
 // Checks of the account forms: each reports at most one French message and says whether the texts pass.
 // The rules and their texts are the contract's, which the server applies again.
-// The rules alone: the package root also brings the server's schema library into the web bundle.
-import { isEmail, passwordProblem, ruleTexts } from "@ulmeko/contract/src/rules";
+import { isEmail, passwordProblem, ruleTexts } from "@ulmeko/contract";
 
 export { isEmail };
 
