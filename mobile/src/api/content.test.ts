@@ -60,6 +60,7 @@ it.each<[string, FakeReply, object]>([
   ["answered", { status: 200, json: { cardList: [], trainingList: [] } }, { success: true, cardList: [], trainingList: [] }],
   ["refused", { status: 401, json: { error: "Session expirée" } }, { success: false, error: "erreur de requete" }],
   ["unreachable", offline, { success: false, error: "erreur de requete" }],
+  ["answered without its lists", { status: 200, json: { cardList: [] } }, { success: false, error: "erreur de requete" }],
 ])("getRankingAlgoData %s", async (_case, reply, expected) => {
   const { calls } = fakeFetch(reply);
   expect(await getRankingAlgoData()).toEqual(expected);
