@@ -12,6 +12,7 @@ import SwipeHistory from "../swipe/SwipeHistory";
 import SendingFormScreen from "../questions/SendingFormScreen";
 import ImageScreen from "../training/ImageScreenEntry";
 import OtherTrainings from "../training/OtherTrainings";
+import TrainingComparison from "../training/TrainingComparison";
 import TrainingMoreInfo from "../training/TrainingMoreInfo";
 import TrainingPage from "../training/TrainingPage";
 import TrainingsMap from "../training/TrainingsMap";
@@ -37,6 +38,7 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.cguAndPolicyPage]: makePendingScreen(screenNames.cguAndPolicyPage),
   [screenNames.trainingMoreInfo]: TrainingMoreInfo,
   [screenNames.sendScreen]: SendingFormScreen,
+  [screenNames.trainingComparison]: TrainingComparison,
 };
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {
