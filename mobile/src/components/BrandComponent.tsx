@@ -13,7 +13,7 @@ interface Props {
 export default function BrandComponent({ style, logoAndNameWidth = 130 }: Props) {
   const height = (logoAndNameWidth * 154) / 585;
   return (
-    <View style={[{ width: logoAndNameWidth, height }, style]} testID="brand-logo" accessibilityLabel="Ulmeko">
+    <View style={[{ width: logoAndNameWidth, height }, style]} testID="brand-logo" accessibilityRole="image" accessibilityLabel="Ulmeko">
       <Svg width={logoAndNameWidth} height={height} viewBox="0 0 585 154">
         <LogoMark />
         <G>

@@ -14,6 +14,7 @@ export default function ScoreBar({ score, progressColor, mainColor }: Props) {
       style={[styles.bar, { backgroundColor: mainColor }]}
       testID="home-score-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="Progression vers le prochain niveau"
       accessibilityValue={{ min: 0, max: 100, now: filled }}
     >
       <View style={[styles.fill, { backgroundColor: progressColor, width: `${filled}%` }]} testID="home-score-fill" />
