@@ -59,9 +59,12 @@ async function load(base: string, request: AutocannonRequest, threads: number): 
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
 }
 
-function routes({ token, cardIds }: Student) {
+function routes(students: Student[]) {
+  const { token, cardIds } = students[0];
   const auth = { authorization: `Bearer ${token}`, "content-type": "application/json" };
   let flip = 0;
+  // One student's syncs queue on that student's row: the writes are spread over many students, as real ones are.
+  const writer = () => students[flip % students.length];
   const answers = () => {
     flip += 1;
     const kind = flip % 2 === 0 ? "like" : "dislike";
@@ -79,7 +82,15 @@ function routes({ token, cardIds }: Student) {
     {
       name: "storeUserAction (20 answers)",
       read: false,
-      request: { method: "PUT", path: "/api/v2/user/storeUserAction", headers: auth, setupRequest: (r: object) => ({ ...r, body: answers() }) },
+      request: {
+        method: "PUT",
+        path: "/api/v2/user/storeUserAction",
+        headers: auth,
+        setupRequest: (r: { headers?: Record<string, string> }) => {
+          const body = answers();
+          return { ...r, body, headers: { ...r.headers, authorization: `Bearer ${writer().token}` } };
+        },
+      },
     },
   ] as const;
 }
@@ -87,9 +98,9 @@ function routes({ token, cardIds }: Student) {
 async function measureAll(env: Record<string, string>): Promise<Measure[]> {
   const server = await startServerProcess({ ...env, LOG_LEVEL: "warn", RATE_LIMIT_PER_CLIENT: "100000", RATE_LIMIT_PER_ADDRESS: "100000" });
   try {
-    const who = await student(server.baseUrl);
+    const students = await Promise.all(Array.from({ length: connections }, () => student(server.baseUrl)));
     const measures: Measure[] = [];
-    for (const route of routes(who)) {
+    for (const route of routes(students)) {
       // A body made per request needs this thread's function: that route is driven from here alone.
       const threads = route.read ? loadThreads : 1;
       await load(server.baseUrl, route.request, threads);
