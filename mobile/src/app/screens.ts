@@ -10,6 +10,10 @@ import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
 import SendingFormScreen from "../questions/SendingFormScreen";
 import TrainingPage from "../training/TrainingPage";
+import AppInfo from "../settings/AppInfo";
+import CguAndPolicyPage from "../settings/CguAndPolicyPage";
+import ModifyPassword from "../settings/ModifyPassword";
+import Settings from "../settings/Settings";
 import { screenNames, type StackRouteName, type TabRouteName } from "./screenNames";
 
 // Route string → screen. Each feature replaces its pending entry with its screen.
@@ -25,10 +29,10 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.trainingsMap]: makePendingScreen(screenNames.trainingsMap),
   [screenNames.otherTrainings]: makePendingScreen(screenNames.otherTrainings),
   [screenNames.imageScreen]: makePendingScreen(screenNames.imageScreen),
-  [screenNames.settings]: makePendingScreen(screenNames.settings),
-  [screenNames.modifyPassword]: makePendingScreen(screenNames.modifyPassword),
-  [screenNames.appInfo]: makePendingScreen(screenNames.appInfo),
-  [screenNames.cguAndPolicyPage]: makePendingScreen(screenNames.cguAndPolicyPage),
+  [screenNames.settings]: Settings,
+  [screenNames.modifyPassword]: ModifyPassword,
+  [screenNames.appInfo]: AppInfo,
+  [screenNames.cguAndPolicyPage]: CguAndPolicyPage,
   [screenNames.trainingMoreInfo]: makePendingScreen(screenNames.trainingMoreInfo),
   [screenNames.sendScreen]: SendingFormScreen,
 };
