@@ -79,11 +79,9 @@ describe("Settings profile box", () => {
     await openSettings(state({ userType }));
     expect(screen.getByTestId("settings-user-type")).toHaveTextContent(line);
     expect(screen.getByTestId("settings-email")).toHaveTextContent("Email : ana@prepa.fr");
-    expect(["settings-cursus-0", "settings-cursus-1", "settings-cursus-2"].map((id) => screen.getByTestId(id))).toEqual([
-      expect.toHaveTextContent("CPGE"),
-      expect.toHaveTextContent("Scientifique"),
-      expect.toHaveTextContent("MPSI"),
-    ]);
+    expect(screen.getByTestId("settings-cursus-0")).toHaveTextContent("CPGE");
+    expect(screen.getByTestId("settings-cursus-1")).toHaveTextContent("Scientifique");
+    expect(screen.getByTestId("settings-cursus-2")).toHaveTextContent("MPSI");
   });
 
   test("a userType of nc hides the status line", async () => {
