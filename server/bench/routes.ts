@@ -38,9 +38,12 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 12);
 // ranking/data and banners): the GET routes are driven from several threads, connections split among them.
 const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
-async function startServer() {
+async function startServer(env: Record<string, string> = {}) {
   const script = fileURLToPath(new URL("./server.ts", import.meta.url));
-  const child = spawn(process.execPath, ["--import", "tsx", script], { stdio: ["ignore", "pipe", "inherit", "ipc"] });
+  const child = spawn(process.execPath, ["--import", "tsx", script], {
+    stdio: ["ignore", "pipe", "inherit", "ipc"],
+    env: { ...process.env, ...env },
+  });
   const lines = createInterface({ input: child.stdout! });
   const [line] = (await Promise.race([once(lines, "line"), once(child, "exit").then(() => [null])])) as [string | null];
   if (!line) throw new Error("the bench server did not start");
@@ -163,4 +166,28 @@ try {
 } finally {
   child.kill("SIGTERM");
   await once(child, "exit");
+}
+
+// What the security headers cost: the bare route of a server without them, against the same route with them.
+{
+  const plain = await startServer({ BENCH_SECURITY_HEADERS: "off" });
+  const headed = await startServer();
+  try {
+    const bare = targets(plain.info)[0];
+    await run(plain.child, plain.info.address, bare, 1);
+    await run(headed.child, headed.info.address, bare, 1);
+    const without = await run(plain.child, plain.info.address, bare);
+    const withHeaders = await run(headed.child, headed.info.address, bare);
+    const withoutAgain = await run(plain.child, plain.info.address, bare);
+    const rps = (without.rps + withoutAgain.rps) / 2;
+    const cpu = (without.cpuMicros + withoutAgain.cpuMicros) / 2;
+    console.log(
+      `\nsecurity headers on the bare route: ${withHeaders.rps.toFixed(0)} req/s with, ${rps.toFixed(0)} without ` +
+        `(${((withHeaders.rps / rps) * 100).toFixed(0)}%); cpu ${withHeaders.cpuMicros.toFixed(0)} µs with, ${cpu.toFixed(0)} without ` +
+        `(${((cpu / withHeaders.cpuMicros) * 100).toFixed(0)}%)`,
+    );
+  } finally {
+    for (const server of [plain, headed]) server.child.kill("SIGTERM");
+    await Promise.all([once(plain.child, "exit"), once(headed.child, "exit")]);
+  }
 }

@@ -9,6 +9,7 @@ import { loadConfig } from "../src/config.ts";
 import { createContentService, loadContentIfEmpty } from "../src/content/service.ts";
 import { openSqlite } from "../src/db/database.ts";
 import { migrateToLatest } from "../src/db/migrate.ts";
+import { databaseCounters } from "../src/limits/counters.ts";
 import { createMailer } from "../src/mail/mailer.ts";
 
 const dataDir = mkdtempSync(join(tmpdir(), "ulmeko-bench-"));
@@ -17,7 +18,10 @@ const db = openSqlite(join(dataDir, "bench.sqlite"));
 await migrateToLatest(db);
 await loadContentIfEmpty(db, config.contentDir);
 const content = await createContentService(db);
-const app = await buildApp({ config, db, mailer: createMailer(config), content });
+const app = await buildApp(
+  { config, db, mailer: createMailer(config), content, counters: databaseCounters(db) },
+  { securityHeaders: process.env.BENCH_SECURITY_HEADERS !== "off" },
+);
 const address = await app.listen({ host: "127.0.0.1", port: 0 });
 
 const post = async (path: string, method: string, body: object, token?: string) => {

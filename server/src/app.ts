@@ -1,16 +1,20 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { LogController } from "fastify";
 import type { FastifyBaseLogger, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import pino from "pino";
 import type { DestinationStream } from "pino";
+import type { TrustProxy } from "./config.ts";
 import type { AppDeps } from "./deps.ts";
 import { failure } from "./http/failure.ts";
+import { addSecurityHeaders } from "./http/securityHeaders.ts";
+import { boundBodyTime, serverFactory } from "./http/slowClients.ts";
 import { validationText } from "./http/validationText.ts";
 import { routeLimits } from "./content/routeSchemas.ts";
+import { scheduleHousekeeping } from "./housekeeping.ts";
+import { TooManyRequests } from "./limits/limits.ts";
 import { loggerOptions } from "./logger.ts";
 import analyticsRoutes from "./routes/analytics.ts";
 import cardsRoutes from "./routes/cards.ts";
@@ -24,6 +28,8 @@ import userRoutes from "./routes/user.ts";
 export interface BuildOptions {
   // Where log lines go (tests capture them); stdout by default.
   logStream?: DestinationStream;
+  // Only the route bench turns them off, to measure what they cost.
+  securityHeaders?: boolean;
 }
 
 const texts = {
@@ -31,6 +37,7 @@ const texts = {
   badJson: "Le corps de la requête n’est pas un JSON valide.",
   wrongContentType: "Le corps de la requête doit être du JSON (Content-Type: application/json).",
   tooLarge: "La requête est trop volumineuse.",
+  tooSlow: "La requête est arrivée trop lentement. Réessaie.",
   tooManyRequests: "Trop de tentatives. Réessaie dans quelques minutes.",
   badRequest: "Requête invalide.",
   internal: "Une erreur interne est survenue. Réessaie plus tard.",
@@ -38,10 +45,17 @@ const texts = {
 
 export const apiPrefix = "/api/v2";
 
+// A number of hops trusts that many proxies from the socket inwards, never the client's own entries.
+function proxyTrust(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust !== "number") return trust;
+  return (_address, hop) => hop < trust;
+}
+
 function errorAnswer(error: FastifyError): { status: number; text: string } {
   if (error.validation) return { status: 400, text: validationText(error.validation, error.validationContext) };
   const status = error.statusCode ?? 500;
   if (status === 413) return { status, text: texts.tooLarge };
+  if (status === 408) return { status, text: texts.tooSlow };
   if (status === 429) return { status, text: texts.tooManyRequests };
   if (status === 415) return { status: 400, text: texts.wrongContentType };
   if (error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError) {
@@ -55,6 +69,9 @@ function handleError(this: FastifyInstance, error: FastifyError, request: Fastif
   const { status, text } = errorAnswer(error);
   if (status >= 500) request.log.error({ err: error }, "request failed");
   else request.log.info({ errorCode: error.code, status }, "request refused");
+  if (error instanceof TooManyRequests) void reply.header("retry-after", error.retryAfterSeconds);
+  // The rest of a body too slow to arrive is not waited for.
+  if (status === 408) void reply.header("connection", "close");
   return reply.code(status).send(failure(text));
 }
 
@@ -65,7 +82,8 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
   const app = Fastify({
     loggerInstance: logger,
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: deps.config.trustProxy,
+    trustProxy: proxyTrust(deps.config.trustProxy),
+    serverFactory: serverFactory(deps.config.http),
     routerOptions: { maxParamLength: routeLimits.idsParam },
     // A broken percent-encoding is refused before routing, where the error handler does not run.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -76,6 +94,8 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
 
   app.decorateRequest("userId", "");
   app.setErrorHandler(handleError);
+  if (options.securityHeaders !== false) addSecurityHeaders(app);
+  boundBodyTime(app, deps.config.http);
 
   // The app sends "Content-Type: application/json" on every request, bodiless POSTs included.
   const jsonParser = app.getDefaultJsonParser("error", "error");
@@ -95,7 +115,7 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
     );
   });
 
-  await app.register(rateLimit, { global: false });
+  scheduleHousekeeping(app, deps);
 
   app.get(`${apiPrefix}/health`, async () => ({ status: "ok" }));
 

@@ -5,6 +5,7 @@ import { createContentService, loadContentIfEmpty } from "./content/service.ts";
 import { openDatabase } from "./db/database.ts";
 import { migrateToLatest } from "./db/migrate.ts";
 import { loggerOptions } from "./logger.ts";
+import { openCounters } from "./limits/counters.ts";
 import { createMailer } from "./mail/mailer.ts";
 
 async function main(): Promise<void> {
@@ -16,7 +17,8 @@ async function main(): Promise<void> {
   await loadContentIfEmpty(db, config.contentDir);
   const content = await createContentService(db);
   const mailer = createMailer(config, log);
-  const app = await buildApp({ config, db, mailer, content });
+  const counters = await openCounters(config.redisUrl, db);
+  const app = await buildApp({ config, db, mailer, content, counters });
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     app.log.info({ signal }, "stopping");
     try {
       await app.close();
+      await counters.close();
       await db.destroy();
       process.exit(0);
     } catch (error) {

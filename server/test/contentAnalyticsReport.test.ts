@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { countEvents, formatReport, parseReportArgs, purgeEvents } from "../src/analyticsReport.ts";
-import { api, makeTestApp, testDbKind, type TestApp } from "./helpers.ts";
+import { makeTestApp, testDbKind, type TestApp } from "./helpers.ts";
 
 describe("parseReportArgs", () => {
   it.each([
@@ -38,7 +38,23 @@ describe("analytics report", () => {
       { kind: "event", name: "swipe_card", at: at("2026-02-02") },
       { kind: "event", name: "swipe_card", at: at("2025-06-01") },
     ];
-    await t.app.inject({ method: "POST", url: `${api}/analytics/events`, payload: { entries } });
+    // Written directly: the collector takes only recent dates.
+    await t.deps.db
+      .insertInto("analytics_event")
+      .values(
+        entries.map((e, index) => ({
+          id: `e${index}`,
+          received_at: e.at,
+          occurred_at: e.at,
+          user_id: null,
+          kind: e.kind,
+          name: e.name,
+          params: "{}",
+          platform: null,
+          app_version: null,
+        })),
+      )
+      .execute();
   });
   afterAll(async () => {
     await t.close();

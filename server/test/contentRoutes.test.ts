@@ -286,8 +286,9 @@ describe("analytics collector", () => {
   const count = async () => Number((await t.deps.db.selectFrom("analytics_event").select((eb) => eb.fn.countAll().as("n")).executeTakeFirstOrThrow()).n);
 
   it("stores a batch of events, screen views and user properties, with the user when the token is valid", async () => {
+    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
     const entries = [
-      { kind: "event", name: "swipe_card", params: { card_id: "adm-mp", id_theme: "admission", direction: "super_like", is_modif: "false" }, at: "2026-01-15T10:00:00.000Z" },
+      { kind: "event", name: "swipe_card", params: { card_id: "adm-mp", id_theme: "admission", direction: "super_like", is_modif: "false" }, at: anHourAgo },
       { kind: "screen_view", name: "home", params: { screen_name: "home", screen_class: "home" } },
       { kind: "user_properties", name: "user_properties", params: { user_type: "Étudiant·e", filiere: "PCSI", is_test_mode: "false" } },
     ];
@@ -299,7 +300,7 @@ describe("analytics collector", () => {
 
     const rows = await t.deps.db.selectFrom("analytics_event").selectAll().where("name", "=", "swipe_card").orderBy("received_at").execute();
     expect(rows.map((r) => r.user_id)).toEqual([null, userId, null]);
-    expect(rows[0]).toMatchObject({ kind: "event", occurred_at: "2026-01-15T10:00:00.000Z", platform: "web", app_version: "1.0.0" });
+    expect(rows[0]).toMatchObject({ kind: "event", occurred_at: anHourAgo, platform: "web", app_version: "1.0.0" });
     expect(JSON.parse(rows[0].params)).toMatchObject({ direction: "super_like" });
   });
 

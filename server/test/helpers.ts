@@ -14,6 +14,7 @@ import { openPglite, openPostgres, openSqlite } from "../src/db/database.ts";
 import { migrateToLatest } from "../src/db/migrate.ts";
 import type { Database } from "../src/db/schema.ts";
 import type { AppDeps } from "../src/deps.ts";
+import { databaseCounters } from "../src/limits/counters.ts";
 import { createMailer } from "../src/mail/mailer.ts";
 
 export type TestDb = "sqlite" | "pglite" | "pg";
@@ -30,21 +31,41 @@ async function openTestDb(dataDir: string): Promise<{ db: Kysely<Database>; drop
   if (kind === "pglite") return { db: await openPglite(), drop: async () => {} };
   const url = process.env.TEST_DATABASE_URL;
   if (!url) throw new Error("TEST_DB=pg needs TEST_DATABASE_URL (postgres://user@host:port/database)");
-  // One schema per suite, so suites run side by side on one server.
-  const schema = `test_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`create schema ${schema}`);
-  await admin.end();
+  // One database per suite, so suites run side by side on one server. Not a schema per suite: the migrator lists the
+  // tables of every schema of its database, and fails when another suite drops its schema during that query.
+  const name = `test_${randomBytes(6).toString("hex")}`;
+  await adminQuery(url, `create database ${name}`);
+  const suiteUrl = new URL(url);
+  suiteUrl.pathname = `/${name}`;
   return {
-    db: openPostgres(url, { max: 4, searchPath: schema }),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: url });
-      await client.connect();
-      await client.query(`drop schema ${schema} cascade`);
-      await client.end();
-    },
+    db: openPostgres(suiteUrl.href, { max: 4 }),
+    drop: () => dropDatabase(url, name),
   };
+}
+
+// Not WITH (FORCE): the pool's backends may still be exiting after db.destroy(), and killing one makes its client
+// throw outside any test. Their exit takes milliseconds; the drop waits for it.
+async function dropDatabase(url: string, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await adminQuery(url, `drop database ${name}`);
+      return;
+    } catch (error) {
+      const inUse = (error as { code?: string }).code === "55006";
+      if (!inUse || attempt >= 100) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+async function adminQuery(url: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
 }
 
 export interface TestApp {
@@ -78,7 +99,7 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     await migrateToLatest(db);
     await loadContentIfEmpty(db, config.contentDir);
     const content = await createContentService(db, { versionCheckMs: 0 });
-    deps = { config, db, mailer: createMailer(config), content };
+    deps = { config, db, mailer: createMailer(config), content, counters: databaseCounters(db) };
     app = await buildApp(deps, { logStream: options.logStream });
     await app.ready();
   } catch (error) {

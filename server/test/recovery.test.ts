@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { KyselyPlugin } from "kysely";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { buildApp } from "../src/app.ts";
 import { codeDigest } from "../src/auth/recovery.ts";
-import { api, bearer, codeIn, json, makeTestApp, outboxFiles, readOutboxMail, signUp, uniqueEmail } from "./helpers.ts";
+import { api, bearer, codeIn, json, makeTestApp, outboxFiles, readOutboxMail, signUp, testDbKind, uniqueEmail } from "./helpers.ts";
 import type { TestApp } from "./helpers.ts";
 
 describe("account recovery", () => {
@@ -131,5 +133,58 @@ describe("account recovery", () => {
     const code = await mailedCode(email);
     const rows = await t.deps.db.selectFrom("recovery_codes").select("code_hash").execute();
     expect(rows.some((r) => r.code_hash.includes(code))).toBe(false);
+  });
+});
+
+// Holds every read of the users table until released, to show what the answer waits for.
+function gatedUsers() {
+  let open!: () => void;
+  const released = new Promise<void>((resolve) => (open = resolve));
+  let reached = 0;
+  const held = new WeakSet<object>();
+  const plugin: KyselyPlugin = {
+    transformQuery(args) {
+      const from = (args.node as { from?: { froms?: { table?: { identifier?: { name?: string } } }[] } }).from;
+      if (from?.froms?.some((f) => f.table?.identifier?.name === "users")) held.add(args.queryId);
+      return args.node;
+    },
+    async transformResult(args) {
+      if (held.has(args.queryId)) {
+        reached += 1;
+        await released;
+      }
+      return args.result;
+    },
+  };
+  return { plugin, release: () => open(), reached: () => reached };
+}
+
+// PGlite's query compiler hands results other query ids than their queries, so the gate cannot tell them apart there.
+describe.runIf(testDbKind() !== "pglite")("sendRecoveryCode timing", () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp();
+  });
+  afterAll(() => t.close());
+
+  it.each([
+    ["an address with an account", true],
+    ["an address without one", false],
+  ])("answers %s before looking the address up, then sends the mail", { timeout: 5000 }, async (_name, exists) => {
+    const email = exists ? (await signUp(t.app)).email : uniqueEmail();
+    const gate = gatedUsers();
+    const app = await buildApp({ ...t.deps, db: t.deps.db.withPlugin(gate.plugin) });
+    try {
+      const seen = outboxFiles(t.dataDir);
+      const response = await app.inject({ method: "POST", url: `${api}/user/sendRecoveryCode`, payload: { email } });
+      expect(response.statusCode).toBe(200);
+      expect(json(response).message).toBe("Si un compte est associé à cette adresse, un code de récupération vient d’y être envoyé.");
+      gate.release();
+      if (exists) expect(codeIn(await readOutboxMail(t.dataDir, email, { seen }))).toMatch(/^\d{6}$/);
+      else await vi.waitFor(() => expect(gate.reached()).toBeGreaterThan(0), { timeout: 4000 });
+    } finally {
+      gate.release();
+      await app.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { SignJWT } from "jose";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AuthData } from "@ulmeko/contract";
 import { buildApp } from "../src/app.ts";
 import { api, bearer, json, makeTestApp, signUp } from "./helpers.ts";
@@ -35,32 +35,56 @@ describe("tokens", () => {
     expect(json(second)).not.toHaveProperty("splashData");
   });
 
-  it("revokes the whole family when an old refresh token comes back", async () => {
-    const { authData } = await signUp(t.app);
-    const next = json<{ authData: AuthData }>(await refresh(authData.refreshToken)).authData;
+  const pair = (response: { json(): unknown }) => (response.json() as { authData: AuthData }).authData;
+  const later = (ms: number) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + ms);
+  };
 
-    const replay = await refresh(authData.refreshToken);
-    expect(replay.statusCode).toBe(401);
-    expect(json(replay).error).toEqual(expect.any(String));
-    // The newest token of the family is dead too.
-    expect((await refresh(next.refreshToken)).statusCode).toBe(401);
+  it.each([
+    ["one after the other", false],
+    ["both at once", true],
+  ])("answers two refreshes with one token within the grace with the same pair: %s", async (_name, together) => {
+    const { authData } = await signUp(t.app);
+    const [first, second] = together
+      ? await Promise.all([refresh(authData.refreshToken), refresh(authData.refreshToken)])
+      : [await refresh(authData.refreshToken), await refresh(authData.refreshToken)];
+    expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
+    expect(pair(second)).toEqual(pair(first));
+    expect((await tryAuth(pair(first).token)).statusCode).toBe(200);
+    expect((await refresh(pair(first).refreshToken)).statusCode).toBe(200);
   });
 
-  it("lets only one of two simultaneous uses of a refresh token through", async () => {
-    const { authData } = await signUp(t.app);
-    const statuses = (await Promise.all([refresh(authData.refreshToken), refresh(authData.refreshToken)])).map(
-      (r) => r.statusCode,
-    );
-    expect(statuses.sort()).toEqual([200, 401]);
-  });
-
-  it("keeps other login families alive when one is revoked", async () => {
+  it("ends every session of the account when a spent token comes back after the grace", async () => {
     const { authData, email, password } = await signUp(t.app);
-    const login = await t.app.inject({ method: "POST", url: `${api}/user/login`, payload: { email, password } });
-    const other = json<{ authData: AuthData }>(login).authData;
-    await refresh(authData.refreshToken);
-    await refresh(authData.refreshToken);
-    expect((await refresh(other.refreshToken)).statusCode).toBe(200);
+    const otherLogin = pair(await t.app.inject({ method: "POST", url: `${api}/user/login`, payload: { email, password } }));
+    const next = pair(await refresh(authData.refreshToken));
+    try {
+      later(11_000);
+      const replay = await refresh(authData.refreshToken);
+      expect(replay.statusCode).toBe(401);
+      expect(json(replay).error).toBe("Ta session a expiré. Merci de te reconnecter.");
+      expect({
+        familyAccess: (await tryAuth(next.token)).statusCode,
+        familyRefresh: (await refresh(next.refreshToken)).statusCode,
+        otherAccess: (await tryAuth(otherLogin.token)).statusCode,
+        otherRefresh: (await refresh(otherLogin.refreshToken)).statusCode,
+      }).toEqual({ familyAccess: 401, familyRefresh: 401, otherAccess: 401, otherRefresh: 401 });
+      // The password still opens a new session.
+      expect((await t.app.inject({ method: "POST", url: `${api}/user/login`, payload: { email, password } })).statusCode).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the pair of a replay in the database only sealed", async () => {
+    const { authData } = await signUp(t.app);
+    const next = pair(await refresh(authData.refreshToken));
+    const rows = await t.deps.db.selectFrom("refresh_tokens").select(["token_hash", "replay_sealed"]).execute();
+    const text = JSON.stringify(rows);
+    expect(text).not.toContain(next.refreshToken);
+    expect(text).not.toContain(next.token);
+    expect(text).not.toContain(authData.refreshToken);
   });
 
   it("refuses an access token used as a refresh token and the reverse", async () => {

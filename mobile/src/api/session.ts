@@ -12,6 +12,7 @@ import { setAnalyticsUserProperties } from "./analytics";
 import { endAnalyticsSession } from "./analyticsTransport";
 import { resetAuthData } from "./credentials";
 import { restoreOutbox } from "./outbox";
+import { updateBackData } from "./updateBackData";
 
 /** What `handleSplashData` reads of the answers of login, token check, token refresh and profile storing. */
 export interface SessionAnswerLike {
@@ -29,7 +30,11 @@ export interface StackNavigation {
  * first send already know what the device still owes the backend.
  */
 export function openSession(answer: SessionAnswerLike): AppThunk<Promise<void>> {
-  return (dispatch) => dispatch(restoreOutbox(answer.splashData?.userEmail ?? ""));
+  return async (dispatch) => {
+    await dispatch(restoreOutbox(answer.splashData?.userEmail ?? ""));
+    // What an earlier session of this account could not send leaves now, not 20 actions later.
+    void dispatch(updateBackData());
+  };
 }
 
 /** Fills the theme, user-setting and swipe states from the session data. */

@@ -7,10 +7,11 @@ import { Colors } from "../components/Colors";
 import { connectAnalytics } from "../api/analytics";
 import { flushAnalytics } from "../api/analyticsTransport";
 import { flushOutbox, watchOutbox } from "../api/outbox";
-import { watchUserActionCounter } from "../api/updateBackData";
+import { updateBackData, watchUserActionCounter } from "../api/updateBackData";
 import ConnectivityWarning from "../components/ConnectivityWarning";
 import { AlertHost } from "../platform/alert/AlertHost";
 import { subscribeToAppState } from "../platform/appState";
+import { onReconnection } from "./connection";
 import { makeStore } from "../store";
 import AppNavigation from "./AppNavigation";
 import PopupLayer from "./PopupLayer";
@@ -22,6 +23,8 @@ const store = makeStore();
 connectAnalytics(store);
 watchUserActionCounter(store);
 watchOutbox(store);
+// What could not leave offline goes as soon as the network is back.
+onReconnection(() => void store.dispatch(updateBackData()));
 // Events still queued leave, and what is pending is written, before the app may be killed in the background.
 subscribeToAppState((state) => {
   if (state === "active") return;

@@ -5,11 +5,17 @@ import RecoveryCode from "../account/RecoveryCode";
 import OnBoardScreen from "../onboarding/OnBoardScreen";
 import FirstQuestionsScreen from "../profile/FirstQuestionsScreen";
 import SplashScreen from "./SplashScreen";
+import Explore from "../explore/Explore";
 import Ranking from "../ranking/Ranking";
 import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
 import SendingFormScreen from "../questions/SendingFormScreen";
+import ImageScreen from "../training/ImageScreen";
+import OtherTrainings from "../training/OtherTrainings";
+import TrainingMoreInfo from "../training/TrainingMoreInfo";
 import TrainingPage from "../training/TrainingPage";
+import TrainingsMap from "../training/TrainingsMap";
+import WebPage from "../training/WebPage";
 import AppInfo from "../settings/AppInfo";
 import CguAndPolicyPage from "../settings/CguAndPolicyPage";
 import ModifyPassword from "../settings/ModifyPassword";
@@ -25,20 +31,20 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.swipeHistory]: SwipeHistory,
   [screenNames.firstQuestionScreen]: FirstQuestionsScreen,
   [screenNames.trainingPage]: TrainingPage,
-  [screenNames.webPage]: makePendingScreen(screenNames.webPage),
-  [screenNames.trainingsMap]: makePendingScreen(screenNames.trainingsMap),
-  [screenNames.otherTrainings]: makePendingScreen(screenNames.otherTrainings),
-  [screenNames.imageScreen]: makePendingScreen(screenNames.imageScreen),
+  [screenNames.webPage]: WebPage,
+  [screenNames.trainingsMap]: TrainingsMap,
+  [screenNames.otherTrainings]: OtherTrainings,
+  [screenNames.imageScreen]: ImageScreen,
   [screenNames.settings]: Settings,
   [screenNames.modifyPassword]: ModifyPassword,
   [screenNames.appInfo]: AppInfo,
   [screenNames.cguAndPolicyPage]: CguAndPolicyPage,
-  [screenNames.trainingMoreInfo]: makePendingScreen(screenNames.trainingMoreInfo),
+  [screenNames.trainingMoreInfo]: TrainingMoreInfo,
   [screenNames.sendScreen]: SendingFormScreen,
 };
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   [screenNames.home]: Home,
   [screenNames.ranking]: Ranking,
-  [screenNames.explore]: makePendingScreen(screenNames.explore),
+  [screenNames.explore]: Explore,
 };

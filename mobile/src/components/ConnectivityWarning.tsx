@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from "react";
+import { isUsableConnection } from "../app/connection";
 import { subscribeToConnectivity } from "../platform/connectivity";
 import ErrorPopup from "./ErrorPopup";
 
@@ -12,9 +13,9 @@ export default function ConnectivityWarning() {
 
   useEffect(
     () =>
-      subscribeToConnectivity(({ type }) => {
-        console.log("[ConnectivityWarning] connection type", type);
-        if (type === "none" || type === "unknown") setIsVisible(true);
+      subscribeToConnectivity((state) => {
+        console.log("[ConnectivityWarning] connection type", state.type);
+        if (!isUsableConnection(state)) setIsVisible(true);
       }),
     [],
   );

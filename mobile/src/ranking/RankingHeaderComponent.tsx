@@ -20,7 +20,13 @@ export default function RankingHeaderComponent({ onCapturePress, screenshotMode 
   return (
     <View style={styles.header} testID="ranking-header">
       <View style={styles.titleRow}>
-        {screenshotMode ? <BrandComponent /> : <Text style={styles.title}>Ton classement</Text>}
+        {screenshotMode ? (
+          <View testID="ranking-header-brand">
+            <BrandComponent />
+          </View>
+        ) : (
+          <Text style={styles.title}>Ton classement</Text>
+        )}
         <PrimaryButton onPress={onCapturePress} style={styles.capture} testID="ranking-capture" accessibilityLabel="Partager mon classement">
           <Ionicons name="camera-outline" size={24} color={Colors.orange500} />
         </PrimaryButton>

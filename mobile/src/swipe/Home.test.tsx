@@ -4,7 +4,14 @@ import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { screenNames } from "../app/screenNames";
 import config from "../config";
 import { shareDouble } from "../platform/share/testDouble";
-import { alertDouble, appStateDouble, deviceDouble, keyValueDouble, urlOpenerDouble } from "../platform/testDoubles";
+import {
+  alertDouble,
+  appStateDouble,
+  connectivityDouble,
+  deviceDouble,
+  keyValueDouble,
+  urlOpenerDouble,
+} from "../platform/testDoubles";
 import { removeAllSwipe } from "../store/swipeReducer";
 import { initialUserSettingState } from "../store/userSettingReducer";
 import { endOfCardsMessage } from "./pileState";
@@ -108,12 +115,28 @@ describe("the pile on the swipe screen", () => {
     expect(backend.nextPileRequests).toEqual([["c4", "c5", "c6"], ["c1", "c2", "c3"]]);
   });
 
-  test("a failed pile keeps the loading indicator with one alert", async () => {
+  test.each<[string, () => Promise<void>]>([
+    ["a press on the retry", () => fireEvent.press(screen.getByTestId("home-retry"))],
+    ["a connection coming back", async () => {
+      await act(async () => connectivityDouble.goOffline());
+      await act(async () => connectivityDouble.goOnline());
+    }],
+  ])("a failed pile shows one alert and a retry, and %s loads it", async (_label, retry) => {
     backend.failNextPile();
     await renderHome();
     await waitFor(() => expect(alertDouble.shown).toHaveLength(1));
-    expect(screen.getByTestId("home-loading")).toBeTruthy();
+    expect(await screen.findByText("Réessayer")).toBeTruthy();
+    expect(screen.queryByTestId("home-loading")).toBeNull();
     expect(screen.queryByTestId("swipe-deck")).toBeNull();
+    // Still offline: a report without a usable connection changes nothing.
+    await act(async () => connectivityDouble.emit({ type: "unknown", isConnected: null }));
+    expect(backend.nextPileRequests).toHaveLength(1);
+    backend.restoreNextPile();
+    await retry();
+    await waitForDeck();
+    expect(topCardId()).toBe("swipe-card-c1");
+    expect(backend.nextPileRequests).toEqual([["c1", "c2", "c3"], ["c1", "c2", "c3"]]);
+    expect(alertDouble.shown).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,8 @@ import MessageContainer from "../components/MessageContainer";
 import TerciaryButton, { type IconSvgProps } from "../components/TerciaryButton";
 import { showAlert } from "../platform/alert";
 import { subscribeToAppState, type AppStatus } from "../platform/appState";
+import { subscribeToConnectivity } from "../platform/connectivity";
+import { isUsableConnection } from "../app/connection";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { checkAppVersion } from "./appVersion";
 import CardFace, { type ButtonRowLayer } from "./CardFace";
@@ -72,6 +74,15 @@ export default function Home() {
       clearTimeout(refillTimer.current);
     };
   }, [dispatch]);
+
+  // A pile that failed to load offline is fetched again as soon as a connection is reported.
+  useEffect(
+    () =>
+      subscribeToConnectivity((state) => {
+        if (isUsableConnection(state)) pileDispatch({ type: "connectionBack" });
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!pileState.needsRefill) return;
@@ -150,7 +161,18 @@ export default function Home() {
   );
 
   let mainArea: React.ReactNode;
-  if (!pileState.isPileReady) {
+  if (!pileState.isPileReady && pileState.loadFailed) {
+    mainArea = (
+      <View style={styles.retryArea}>
+        <TerciaryButton
+          title="Réessayer"
+          onPress={() => pileDispatch({ type: "refillRequested" })}
+          color={Colors.orange500}
+          testID="home-retry"
+        />
+      </View>
+    );
+  } else if (!pileState.isPileReady) {
     mainArea = (
       <View style={styles.fill}>
         <ActivityComponent testID="home-loading" />
@@ -213,6 +235,7 @@ export default function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
   fill: { flex: 1 },
+  retryArea: { flex: 1, justifyContent: "center", alignItems: "center" },
   historyRow: { alignItems: "center", paddingTop: 6 },
   historyButton: { paddingVertical: 4, paddingHorizontal: 10 },
   deckArea: { width: "100%", overflow: "visible" },

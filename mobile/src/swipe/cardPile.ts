@@ -75,6 +75,7 @@ export function getCards(idCards: string[], pileDispatch: PileDispatch): AppThun
     const cardsPile = pileOf(answer);
     if (!cardsPile) {
       alertProvider(errorOf(answer));
+      pileDispatch({ type: "loadFailed" });
       return;
     }
     dispatch(cacheCards(cardsPile));

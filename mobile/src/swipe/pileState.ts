@@ -12,6 +12,8 @@ export interface PileState {
   isPileReady: boolean;
   endMessage: string;
   needsRefill: boolean;
+  /** the last load failed: the screen offers another try, and a connection coming back makes one */
+  loadFailed: boolean;
 }
 
 export const initialPileState: PileState = {
@@ -21,6 +23,7 @@ export const initialPileState: PileState = {
   isPileReady: false,
   endMessage: "",
   needsRefill: true,
+  loadFailed: false,
 };
 
 export type PileAction =
@@ -30,12 +33,18 @@ export type PileAction =
   | { type: "cardPutBack"; card: PileCard }
   | { type: "swiped"; index: number }
   | { type: "steppedBack"; position: number }
-  | { type: "refillRequested" };
+  | { type: "refillRequested" }
+  | { type: "loadFailed" }
+  | { type: "connectionBack" };
 
 export function pileReducer(state: PileState, action: PileAction): PileState {
   switch (action.type) {
     case "loadStarted":
-      return { ...state, cardIndex: 0, needsRefill: false, isPileReady: false };
+      return { ...state, cardIndex: 0, needsRefill: false, isPileReady: false, loadFailed: false };
+    case "loadFailed":
+      return { ...state, loadFailed: true };
+    case "connectionBack":
+      return state.loadFailed ? { ...state, needsRefill: true } : state;
     case "noCardLeft":
       return { ...state, cardIndex: 0, needsRefill: false, endMessage: endOfCardsMessage, isPileReady: true };
     case "pileLoaded":

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useFocusEffect, useRoute, type RouteProp } from "@react-navigation/native";
-import { logAnalyticsEvent } from "../api/analytics";
 import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
@@ -12,11 +11,11 @@ import { lockPortrait } from "../platform/orientation";
 import type { SendStep } from "../app/routeParams";
 import type { RequestStatus } from "../questions/sendStatus";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
-import { setTrainingLike } from "../store/trainingReducer";
 import { pageLayout } from "./layout";
 import { useStackNavigation } from "./navigation";
 import SentNotice from "./SentNotice";
 import { hasPageData, showTrainingPage } from "./trainingPageData";
+import { handleLikePress } from "./trainingLikes";
 import TrainingPageBody, { sectionNamesList, type SectionName } from "./TrainingPageBody";
 
 const noticeDelayMs = 3000;
@@ -68,11 +67,7 @@ export default function TrainingPage() {
     }, []),
   );
 
-  const onLikePress = () => {
-    const newLike = like !== true;
-    dispatch(setTrainingLike({ trainingId, newLike }));
-    logAnalyticsEvent("like_training", { training_id: trainingId, is_liked: newLike });
-  };
+  const onLikePress = () => dispatch(handleLikePress(like, trainingId));
 
   const openSendScreen = () => {
     const list: SendStep[] = [{ buttonName: "envoyer" }];

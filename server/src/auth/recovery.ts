@@ -125,3 +125,28 @@ export async function finishRecovery(deps: AppDeps, recoveryToken: string, newPa
   if (done) forgetTokenVersion(deps.db, row.user_id);
   return done;
 }
+
+interface QueueLog {
+  error(object: object, message: string): void;
+}
+
+// Recovery work done after the answer. Requests for one address run in order, so the last mail sent
+// always holds the code that counts.
+export function recoveryQueue(deps: AppDeps): { run(email: string, log: QueueLog): void } {
+  const tails = new Map<string, Promise<void>>();
+  return {
+    run(email, log) {
+      const previous = tails.get(email) ?? Promise.resolve();
+      const next = previous
+        .then(async () => {
+          const started = await startRecovery(deps, email);
+          await started?.send();
+        })
+        .catch((error: unknown) => log.error({ err: error }, "recovery code not sent"));
+      tails.set(email, next);
+      void next.then(() => {
+        if (tails.get(email) === next) tails.delete(email);
+      });
+    },
+  };
+}

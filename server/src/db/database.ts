@@ -1,5 +1,5 @@
 import BetterSqlite3 from "better-sqlite3";
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import type {
@@ -35,10 +35,19 @@ function withStatementCache(database: BetterSqlite3.Database, max = 500): Sqlite
   };
 }
 
+// E-mails and password hashes: readable by the owner only. SQLite gives its -wal and -shm files the
+// main file's mode; they are set again in case an older run made them.
+function ownerOnly(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, "a", 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
+}
+
 export function openSqlite(file: string): Kysely<Database> {
-  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
+  if (file !== ":memory:") ownerOnly(file);
   const database = new BetterSqlite3(file);
   database.pragma("journal_mode = WAL");
+  if (file !== ":memory:") ownerOnly(file);
   database.pragma("foreign_keys = ON");
   database.pragma("busy_timeout = 5000");
   // WAL makes NORMAL durable enough: a power cut can lose the last commits, never corrupt the file.
@@ -46,13 +55,8 @@ export function openSqlite(file: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
 }
 
-export function openPostgres(url: string, options: { max?: number; searchPath?: string } = {}): Kysely<Database> {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: options.max ?? 10,
-    // Tests give each suite its own schema.
-    options: options.searchPath ? `-c search_path=${options.searchPath}` : undefined,
-  });
+export function openPostgres(url: string, options: { max?: number } = {}): Kysely<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: options.max ?? 10 });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -19,6 +19,8 @@ export interface RefreshTokensTable {
   expires_at: string;
   used_at: string | null;
   revoked_at: string | null;
+  // Set with used_at: the pair this token was traded for, sealed with a key derived from the token itself.
+  replay_sealed: string | null;
 }
 
 export interface RecoveryCodesTable {
@@ -65,6 +67,13 @@ export interface UserRankingsTable {
   updated_at: string;
 }
 
+export interface RateLimitCountersTable {
+  key: string;
+  count: number;
+  // Milliseconds since 1970 when the key's window ends.
+  reset_at: number;
+}
+
 export interface UserTables {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -73,4 +82,5 @@ export interface UserTables {
   user_answers: UserAnswersTable;
   user_likes: UserLikesTable;
   user_rankings: UserRankingsTable;
+  rate_limit_counters: RateLimitCountersTable;
 }

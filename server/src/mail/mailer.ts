@@ -31,7 +31,7 @@ function outboxMailer(config: Config, log?: MailLog): Mailer {
   return {
     async send(message) {
       const info = await transport.sendMail({ from: config.mail.from, ...message });
-      mkdirSync(dir, { recursive: true });
+      mkdirSync(dir, { recursive: true, mode: 0o700 });
       outboxCounter += 1;
       const file = join(dir, `${timeStamp(new Date())}-${String(outboxCounter).padStart(6, "0")}.eml`);
       writeFileSync(file, info.message as Buffer, { mode: 0o600 });

@@ -20,6 +20,9 @@ import { prepared } from "../db/prepared.ts";
 import type { Database } from "../db/schema.ts";
 import type { AppDeps } from "../deps.ts";
 import { answers, sendFailure } from "../http/failure.ts";
+import { clientKey, consume } from "../limits/limits.ts";
+
+const hourMs = 3_600_000;
 
 const bannersOpen = Buffer.from('{"trainingBanners":{');
 const bannersClose = Buffer.from("}}");
@@ -114,6 +117,10 @@ const trainingRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app,
       schema: { headers: TokenHeaders, params: trainingParams, body: SuggestQuestionBody, response: answers(SuggestQuestionAnswer) },
     },
     async (request, reply) => {
+      // Per student, and per client address for one host with many accounts.
+      const { questionsPerHour } = deps.config.limits;
+      await consume(deps.counters, `question:user:${request.userId}`, questionsPerHour, hourMs);
+      await consume(deps.counters, `question:client:${clientKey(request)}`, questionsPerHour * 3, hourMs);
       const content = await deps.content.current();
       const { trainingId } = request.params;
       const { title, topic } = request.body;

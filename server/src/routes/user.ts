@@ -24,8 +24,8 @@ import {
   ruleTexts,
 } from "@ulmeko/contract";
 import { burnPasswordCheck, hashPassword, normaliseEmail, verifyPassword } from "../auth/passwords.ts";
-import { authRateLimits } from "../auth/rateLimits.ts";
-import { checkRecoveryCode, finishRecovery, normaliseCode, startRecovery } from "../auth/recovery.ts";
+import { authRateLimits, loginLimits } from "../auth/rateLimits.ts";
+import { checkRecoveryCode, finishRecovery, normaliseCode, recoveryQueue } from "../auth/recovery.ts";
 import { newId } from "../auth/secrets.ts";
 import { issueAuthData, rotateRefreshToken } from "../auth/session.ts";
 import type { AppDeps } from "../deps.ts";
@@ -36,9 +36,12 @@ import { userTexts } from "../user/texts.ts";
 import { storeUserActions } from "../user/userActions.ts";
 
 const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
-  const { config } = deps;
+  const { config, counters } = deps;
   const authenticate = requireUser(deps);
   const perAddress = config.rateLimit.perAddress;
+  const logins = loginLimits(config, counters);
+  const limited = (name: string, options?: { perAddress?: number }) => authRateLimits(config, counters, name, options);
+  const recoveries = recoveryQueue(deps);
 
   // The session data comes as ready JSON text, its content half written once per content version.
   const sendJson = (reply: FastifyReply, json: string | null) =>
@@ -51,13 +54,11 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/login",
-    {
-      schema: { body: LoginRequest, headers: AuthHeaders, response: answers(LoginAnswer) },
-      ...authRateLimits(app, config, "login", { perAddress }),
-    },
+    { schema: { body: LoginRequest, headers: AuthHeaders, response: answers(LoginAnswer) } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const { password } = request.body;
+      const attempt = await logins.attempt(request, email);
       const user = await deps.db
         .selectFrom("users")
         .select(["id", "password_hash", "token_version"])
@@ -68,6 +69,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
         return sendFailure(reply, 401, userTexts.badCredentials);
       }
       if (!(await verifyPassword(user.password_hash, password))) return sendFailure(reply, 401, userTexts.badCredentials);
+      await attempt.succeeded(reply);
       const authData = await issueAuthData(config, deps.db, { id: user.id, tokenVersion: Number(user.token_version) });
       return withSession(reply, { authData }, user.id, request.headers.getsplashdata);
     },
@@ -77,7 +79,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/signup",
     {
       schema: { body: SignupRequest, headers: AuthHeaders, response: createdAnswers(SignupAnswer) },
-      ...authRateLimits(app, config, "signup"),
+      ...limited("signup"),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -100,6 +102,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
         throw error;
       }
       const authData = await issueAuthData(config, deps.db, user);
+      logins.remember(request, reply, email);
       return reply.code(201).send({ authData });
     },
   );
@@ -118,7 +121,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
 
   app.post(
     "/refreshToken",
-    { schema: { headers: AuthHeaders, response: answers(RefreshTokenAnswer) }, ...authRateLimits(app, config, "refresh") },
+    { schema: { headers: AuthHeaders, response: answers(RefreshTokenAnswer) }, ...limited("refresh") },
     async (request, reply) => {
       const refreshToken = bearerToken(request.headers.authorization);
       const rotated = refreshToken ? await rotateRefreshToken(config, deps.db, refreshToken) : null;
@@ -131,14 +134,13 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/sendRecoveryCode",
     {
       schema: { body: SendRecoveryCodeRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
-      ...authRateLimits(app, config, "recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
+      ...limited("recoveryCode", { perAddress: Math.max(1, Math.ceil(perAddress / 2)) }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (!isEmail(email)) return sendFailure(reply, 400, ruleTexts.emailFormat);
-      const started = await startRecovery(deps, email);
-      // Not awaited: the answer must not take longer when the address has an account.
-      started?.send().catch((error: unknown) => request.log.error({ err: error }, "recovery mail not sent"));
+      // The answer leaves before anything looks the address up, so its timing tells nothing about the account.
+      reply.raw.once("close", () => recoveries.run(email, request.log));
       return { message: userTexts.codeSent };
     },
   );
@@ -147,7 +149,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/verifyRecoveryCode",
     {
       schema: { body: VerifyRecoveryCodeRequest, headers: AuthHeaders, response: answers(VerifyRecoveryCodeAnswer) },
-      ...authRateLimits(app, config, "recoveryCheck", { perAddress }),
+      ...limited("recoveryCheck", { perAddress }),
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
@@ -161,7 +163,7 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     "/recoverAccount",
     {
       schema: { body: RecoverAccountRequest, headers: AuthHeaders, response: answers(MessageAnswer) },
-      ...authRateLimits(app, config, "recoverAccount"),
+      ...limited("recoverAccount"),
     },
     async (request, reply) => {
       const problem = passwordProblem(request.body.newPassword);

@@ -1,4 +1,5 @@
 import type { AnswerKind, StoreUserActionRequest } from "@ulmeko/contract";
+import { PostgresAdapter, sql } from "kysely";
 import type { Kysely } from "kysely";
 import { prepared, preparedRows } from "../db/prepared.ts";
 import type { Database } from "../db/schema.ts";
@@ -62,6 +63,21 @@ const upsertRanking = prepared<never, [string, string, string]>((db) =>
 
 class ConcurrentBatch extends Error {}
 
+// PostgreSQL: a serialisation failure or a deadlock is worth another try.
+function isTransient(error: unknown): boolean {
+  if (error instanceof ConcurrentBatch) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "40001" || code === "40P01";
+}
+
+const maxAttempts = 8;
+
+// Exponential, with full jitter, so that batches that collided do not collide again in step.
+function backoff(attempt: number): Promise<void> {
+  const ms = Math.random() * Math.min(200, 5 * 2 ** attempt);
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 // JSON.stringify of the list, written by hand: it is sent whole with every sync, and serialising it as
 // objects was the largest part of the work. Ranks are whole numbers (the schema says so).
 function rankingJson(list: StoreUserActionRequest["trainingRankList"]): string {
@@ -106,9 +122,13 @@ export async function storeUserActions(deps: AppDeps, userId: string, batch: Sto
   const unliked = likes.filter(([, like]) => !like).map(([trainingId]) => trainingId);
   const ranking = rankingJson(batch.trainingRankList);
 
+  // On PostgreSQL the student's row is locked first, so one student's batches queue instead of colliding;
+  // SQLite writes one transaction at a time already (and waits for its busy time-out).
+  const lockStudent = deps.db.getExecutor().adapter instanceof PostgresAdapter;
   for (let attempt = 1; ; attempt += 1) {
     try {
       await deps.db.transaction().execute(async (trx) => {
+        if (lockStudent) await sql`select 1 from users where id = ${userId} for update`.execute(trx);
         const [stored] = (await storedRows(trx, userId)).rows;
         await writeAnswers(trx, userId, stored, removals, answers, now);
         if (liked.length > 0) await insertLikes(trx, liked);
@@ -119,7 +139,8 @@ export async function storeUserActions(deps: AppDeps, userId: string, batch: Sto
       });
       return;
     } catch (error) {
-      if (!(error instanceof ConcurrentBatch) || attempt >= 5) throw error;
+      if (!isTransient(error) || attempt >= maxAttempts) throw error;
+      await backoff(attempt);
     }
   }
 }

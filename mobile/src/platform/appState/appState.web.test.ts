@@ -1,10 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { getAppState, subscribeToAppState } from "./index";
+import { getAppState, subscribeToAppState } from "./index.web";
 
-// The web build runs this same module over react-native-web's AppState.
-jest.unmock("./index");
+// The web build's module, over react-native-web's AppState.
 const webAppState = jest.requireActual("react-native-web/dist/cjs/exports/AppState");
 jest.spyOn(require("react-native"), "AppState", "get").mockReturnValue(webAppState);
 
@@ -26,5 +25,14 @@ describe("app state on the web", () => {
     unsubscribe();
     setVisibility("hidden");
     expect(seen).toEqual(["background", "active"]);
+  });
+
+  it("reports background when the page unloads without hiding first", () => {
+    const seen: string[] = [];
+    const unsubscribe = subscribeToAppState((status) => seen.push(status));
+    window.dispatchEvent(new Event("pagehide"));
+    unsubscribe();
+    window.dispatchEvent(new Event("pagehide"));
+    expect(seen).toEqual(["background"]);
   });
 });

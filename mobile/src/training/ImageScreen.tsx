@@ -1,0 +1,57 @@
+import React, { useEffect, useRef, useState } from "react";
+import { Animated, Image, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { useRoute, type RouteProp } from "@react-navigation/native";
+import { logAnalyticsEvent } from "../api/analytics";
+import type { RootStackParamList } from "../app/routeParams";
+import type { screenNames } from "../app/screenNames";
+import { Colors } from "../components/Colors";
+import HeaderComponent from "../components/HeaderComponent";
+import { unlockAll } from "../platform/orientation";
+import { useStackNavigation } from "./navigation";
+import { createPinchZoom } from "./pinchZoom";
+import { calculImageOptimalSize } from "./trainingImages";
+
+/** One image full screen, pinch to zoom; the image may be turned to landscape. */
+export default function ImageScreen() {
+  const { imageUri, imageInfo, imageName, trainingId } = useRoute<RouteProp<RootStackParamList, typeof screenNames.imageScreen>>().params;
+  const navigation = useStackNavigation();
+  const window = useWindowDimensions();
+  // The size of the window at opening: a rotation does not resize the image.
+  const [size] = useState(() => calculImageOptimalSize(imageInfo, window.width, window.height));
+  const scale = useRef(new Animated.Value(1)).current;
+  const zoom = useRef(createPinchZoom()).current;
+
+  useEffect(() => {
+    void unlockAll();
+  }, []);
+
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => zoom.begin())
+    .onUpdate((event) => scale.setValue(zoom.update(event.scale)))
+    .withTestId("image-pinch");
+
+  const onBackPress = () => {
+    navigation.goBack();
+    logAnalyticsEvent("interact_training_publication", { interaction_type: "close", training_id: trainingId, publication_name: imageName });
+  };
+
+  return (
+    <View style={styles.screen} testID="image-screen">
+      <HeaderComponent onBackPress={onBackPress} testID="image-header" />
+      <GestureDetector gesture={pinch}>
+        <View style={styles.stage} collapsable={false}>
+          <Animated.View style={{ transform: [{ scale }] }} testID="image-zoom">
+            <Image source={{ uri: imageUri }} style={size} resizeMode="contain" accessibilityLabel={imageName} testID="image-view" />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  stage: { flex: 1, alignItems: "center", justifyContent: "center", overflow: "hidden" },
+});
