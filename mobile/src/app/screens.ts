@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import { makePendingScreen } from "./PendingScreen";
 import Auth from "../account/Auth";
 import RecoveryCode from "../account/RecoveryCode";
 import OnBoardScreen from "../onboarding/OnBoardScreen";
