@@ -155,7 +155,7 @@ it("getHTML gives both pages, and a failure for a page the server does not have"
   for (const target of ["/cgu", "/privacyPolicy"]) {
     expect(await getHTML(`${server.baseEndpoint}${target}`)).toMatch(/<h1|<p/);
   }
-  expect(await getHTML(`${server.baseEndpoint}/page-inconnue`)).toEqual({ error: "Echec de la requete" });
+  expect(await getHTML(`${server.baseEndpoint}/api/v2/page-inconnue`)).toEqual({ error: "Echec de la requete" });
 });
 
 it("every authenticated content request fails with a refused token", async () => {
