@@ -26,6 +26,14 @@ export const recordSeenTestIds = `
   })();
 `;
 
+// Hands every Content-Security-Policy violation of the page to the test (through an exposed binding).
+export const reportCspViolations = `
+  document.addEventListener("securitypolicyviolation", (event) => {
+    const report = window.__reportCspViolation;
+    if (report) void report(event.violatedDirective + " " + (event.blockedURI || "inline") + " on " + location.pathname);
+  });
+`;
+
 export function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { test as base, expect, type Page } from "@playwright/test";
 import { Api, cpgeProfile, type Answer, type AuthData, type Profile } from "./api.ts";
-import { recordSeenTestIds, storeCredentialsOnce } from "./app.ts";
+import { recordSeenTestIds, reportCspViolations, storeCredentialsOnce } from "./app.ts";
 
 export { expect };
 
@@ -52,9 +52,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   api: [async ({ serverUrl }, use) => use(new Api(serverUrl)), { scope: "worker" }],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
 
+  // Every journey also checks that no screen breaks the server's Content-Security-Policy.
   context: async ({ context }, use) => {
     await context.addInitScript(recordSeenTestIds);
+    const violations: string[] = [];
+    await context.exposeBinding("__reportCspViolation", (_source, text: string) => void violations.push(text));
+    await context.addInitScript(reportCspViolations);
     await use(context);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
   },
 
   studentAnswers: [0, { option: true }],

@@ -5,6 +5,7 @@ import { isDeepStrictEqual } from "node:util";
 
 import type { AnswerKind } from "@ulmeko/contract";
 
+import { explainRanking } from "../src/ranking/explainRanking";
 import { generateRanking, gradeTrainings } from "../src/ranking/generateRanking";
 import { literalGradeList, literalRanking } from "../src/ranking/literalRanking";
 import type { RankingAnswers, RankingCard, RankingTraining, SwipeSettings, ThemeObj } from "../src/ranking/types";
@@ -121,10 +122,25 @@ median(floorPass, 50);
 median(lookupFloorPass, 50);
 median(() => generateRanking(...args), 50);
 
+const rankedIds = actual.sortedTraining?.map((entry) => entry.trainingId) ?? [];
+/** Explains every ranked training from fresh inputs, as a screen would after new answers. */
+function explainEveryRanked(): number {
+  const rest = args.slice(1) as [typeof args[1], typeof args[2], typeof args[3], typeof args[4], typeof args[5]];
+  const answers = { ...data.answers };
+  let contributions = 0;
+  for (const trainingId of rankedIds) {
+    const explanation = explainRanking(trainingId, answers, ...rest);
+    if ("contributions" in explanation) contributions += explanation.contributions.length;
+  }
+  return contributions;
+}
+median(explainEveryRanked, 10);
+
 const literalMs = median(() => literalRanking(...args), 5);
 const fastMs = median(() => generateRanking(...args), 101);
 const floorMs = median(floorPass, 101);
 const lookupFloorMs = median(lookupFloorPass, 101);
+const explainMs = median(explainEveryRanked, 31);
 
 const targetCount = data.cardList.reduce((sum, card) => sum + card.trainingTarget.length, 0);
 console.log(
@@ -139,6 +155,12 @@ row(
   "floor: read and find them",
   lookupFloorMs,
   `generateRanking = ${(fastMs / lookupFloorMs).toFixed(2)}× this floor (target ≤ 3×)`,
+);
+
+row(
+  `explain all ${rankedIds.length} ranked`,
+  explainMs,
+  `= ${(explainMs / fastMs).toFixed(2)}× one generateRanking (target ≤ 2×)`,
 );
 
 if (expected.error !== undefined || !isDeepStrictEqual(actual, expected) || !sameGrades) {

@@ -57,6 +57,31 @@ export function gradeTrainings(
   themeObj: ThemeObj,
   swipeSettings: SwipeSettings,
 ): GradedTraining[] {
+  return computeGrades(answers, cardList, trainingList, themeObj, swipeSettings).graded;
+}
+
+/** Told of every addition to a grade, in the order the additions are made. */
+export type GradeRecorder = (trainingPosition: number, answerPosition: number, amount: number) => void;
+
+export interface GradeComputation {
+  graded: GradedTraining[];
+  /** training id → position in `trainingIds`, the first entry of the training list that holds it */
+  trainingIndex: Readonly<TrainingIndex>;
+  trainingIds: readonly string[];
+  /** by position: 1 for a training that stays, 0 for one eliminated */
+  kept: Uint8Array;
+  cardMap: ReadonlyMap<string, RankingCard>;
+}
+
+/** The grading behind `generateRanking`, with what an explanation needs to read it back. */
+export function computeGrades(
+  answers: RankingAnswers,
+  cardList: readonly RankingCard[],
+  trainingList: readonly RankingTraining[],
+  themeObj: ThemeObj,
+  swipeSettings: SwipeSettings,
+  record?: GradeRecorder,
+): GradeComputation {
   const trainingIds: string[] = [];
   const trainingIndex: TrainingIndex = Object.create(null);
   const acronyms: unknown[] = [];
@@ -74,10 +99,11 @@ export function gradeTrainings(
   for (const card of cardList) cardMap.set(card.idCard, card);
 
   const kept = createTrainingGroupObj(trainingIndex, trainingIds.length, cardMap, answers.swipeObj);
+  const computation = { graded: [] as GradedTraining[], trainingIndex, trainingIds, kept, cardMap };
   // with no training left, nothing is graded, so no answer is read
-  if (!kept.includes(1)) return [];
+  if (!kept.includes(1)) return computation;
 
-  const grades = gradeKeptTrainings(answers, cardMap, trainingIndex, kept, themeObj, swipeSettings);
+  const grades = gradeKeptTrainings(answers, cardMap, trainingIndex, kept, themeObj, swipeSettings, record);
 
   const gradeMap = new Map<string, number>();
   const acronymMap = new Map<string, unknown>();
@@ -86,7 +112,8 @@ export function gradeTrainings(
     gradeMap.set(trainingIds[index], grades[index]);
     acronymMap.set(trainingIds[index], acronyms[index]);
   }
-  return createTrainingGradeList(gradeMap, acronymMap);
+  computation.graded = createTrainingGradeList(gradeMap, acronymMap);
+  return computation;
 }
 
 /**
@@ -162,6 +189,7 @@ function gradeKeptTrainings(
   kept: Uint8Array,
   themeObj: ThemeObj,
   swipeSettings: SwipeSettings,
+  record: GradeRecorder | undefined,
 ): Float64Array {
   const answerCount = answeredList.length;
   const grades = new Float64Array(kept.length);
@@ -181,6 +209,7 @@ function gradeKeptTrainings(
       lastAnswerAdded[index] = stamp;
       contribution ??= (readThemeFactor(themeObj, answerByTheme, card.idTheme, idCard) / answerCount) * bonus;
       grades[index] += contribution;
+      if (record !== undefined) record(index, position, contribution);
     }
   }
   return grades;
@@ -227,7 +256,7 @@ function sortTieByAcronym(
   for (let k = start; k < end; k++) order[k] = tie[k - start];
 }
 
-function denseRanks(sorted: readonly GradedTraining[]): RankingEntry[] {
+export function denseRanks(sorted: readonly GradedTraining[]): RankingEntry[] {
   let rank = 0;
   let previousGrade = Number.NaN;
   return sorted.map(({ trainingId, grade }) => {
@@ -239,7 +268,7 @@ function denseRanks(sorted: readonly GradedTraining[]): RankingEntry[] {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
 
-function checkAnswers(answers: RankingAnswers, minSwipeForRanking: number): void {
+export function checkAnswers(answers: RankingAnswers, minSwipeForRanking: number): void {
   const valid =
     isRecord(answers) &&
     Array.isArray(answers.answeredList) &&
@@ -251,7 +280,7 @@ function checkAnswers(answers: RankingAnswers, minSwipeForRanking: number): void
   if (!valid) throw new RankingFailure(rankingFailureTexts.invalidData);
 }
 
-function checkAlgoData(
+export function checkAlgoData(
   cardList: readonly RankingCard[],
   trainingList: readonly RankingTraining[],
   themeObj: ThemeObj,

@@ -67,3 +67,30 @@ describe("loadMissingTrainingData", () => {
     ]);
   });
 });
+
+describe("a ranking longer than one request carries", () => {
+  const shortIds = Array.from({ length: 1200 }, (_, index) => `f${index}`);
+  const longIds = Array.from({ length: 1200 }, (_, index) => `école-d-ingénieurs-${index}`);
+
+  test.each([
+    ["short ids, every batch answered", shortIds, null, 1],
+    ["long ids, every batch answered", longIds, null, 1],
+    ["one batch refused", shortIds, 1, 0],
+  ])("%s", async (_name, ids, failingBatch, readyCalls) => {
+    let request = 0;
+    const { calls } = fakeFetch(({ url }) => {
+      const asked = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1)).split(",");
+      if (request++ === failingBatch) return { status: 400, json: { error: "trop" } };
+      return { status: 200, json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, { structureAcronym: "S" }])) } };
+    });
+    const onReady = jest.fn();
+    await storeWith({ [ids[0]]: { structureAcronym: "known" } }).dispatch(loadMissingTrainingData(ids, onReady));
+    const asked = calls.map(({ url }) => decodeURIComponent(url.slice(url.lastIndexOf("/") + 1)).split(","));
+    expect(asked.flat()).toEqual(ids.slice(1));
+    expect(asked.length).toBeGreaterThan(2);
+    for (const batch of asked) expect(batch.length).toBeLessThanOrEqual(500);
+    for (const { url } of calls) expect(url.slice(url.lastIndexOf("/") + 1).length).toBeLessThanOrEqual(10_000);
+    expect(onReady).toHaveBeenCalledTimes(readyCalls);
+    expect(alertDouble.shown).toHaveLength(1 - readyCalls);
+  });
+});

@@ -18,9 +18,33 @@ export function handleLikePress(currentLike: boolean | undefined, trainingId: st
   };
 }
 
+// What the service takes in one banner request: at most 500 ids, in at most 10,000 characters.
+const idsPerBannerRequest = 500;
+const charactersPerBannerRequest = 9_000;
+
+/** The ids in order, cut into lists that one banner request can carry (one list for any usual screen). */
+export function bannerRequestBatches(trainingIds: readonly string[]): string[][] {
+  const batches: string[][] = [];
+  let batch: string[] = [];
+  let length = 0;
+  for (const id of trainingIds) {
+    const idLength = encodeURIComponent(id).length + 1;
+    if (batch.length > 0 && (batch.length >= idsPerBannerRequest || length + idLength > charactersPerBannerRequest)) {
+      batches.push(batch);
+      batch = [];
+      length = 0;
+    }
+    batch.push(id);
+    length += idLength;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
 /**
- * Tells `onReady` once every listed training holds its banner fields, asking in one request for those missing.
- * A failed request shows the default alert and leaves `onReady` uncalled: the caller keeps its loading state.
+ * Tells `onReady` once every listed training holds its banner fields, asking only for those missing: in one
+ * request, or in several sent together when a long ranking exceeds what one request carries. A failure shows the
+ * default alert once and leaves `onReady` uncalled: the caller keeps its loading state.
  */
 export function loadMissingTrainingData(
   trainingIdList: readonly string[],
@@ -33,8 +57,8 @@ export function loadMissingTrainingData(
       onReady?.(true);
       return;
     }
-    const loaded = await getBannerData(missing, dispatch);
-    if (loaded.success) onReady?.(true);
+    const answers = await Promise.all(bannerRequestBatches(missing).map((batch) => getBannerData(batch, dispatch)));
+    if (answers.every((answer) => answer.success)) onReady?.(true);
     else alertProvider();
   };
 }
