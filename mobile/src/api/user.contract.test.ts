@@ -100,13 +100,13 @@ describe("tryAuth and refreshAuth", () => {
     expect(await tryAuth(authData.refreshToken, true)).toEqual({ success: false });
   });
 
-  it("renew the pair once per refresh token", async () => {
+  it("renew the pair once per refresh token; a replay within seconds gets the same pair", async () => {
     const { authData } = await newAccount();
     const renewed = await refreshAuth(authData.refreshToken, true);
     expect(renewed).toMatchObject({ success: true, authData: { token: expect.any(String) }, userSettingStatus: false });
     expect(renewed.authData?.refreshToken).not.toBe(authData.refreshToken);
     expect(await tryAuth(renewed.authData?.token ?? "", false)).toEqual({ success: true });
-    expect(await refreshAuth(authData.refreshToken, true)).toEqual({ success: false });
+    expect((await refreshAuth(authData.refreshToken, false)).authData).toEqual(renewed.authData);
     expect(await refreshAuth(authData.token, false)).toEqual({ success: false });
   });
 });
