@@ -166,3 +166,12 @@ export type ModifyPasswordRequest = Static<typeof ModifyPasswordRequest>;
 /** Every other session of the account ends; `authData` replaces the tokens of the one that asked. */
 export const ModifyPasswordAnswer = Type.Object({ message: text, authData: Type.Optional(AuthData) });
 export type ModifyPasswordAnswer = Static<typeof ModifyPasswordAnswer>;
+
+/** The file of `GET /api/v2/user/export`: every row held about the student, table by table, secrets left out. */
+export interface UserDataExport {
+  exportedAt: string;
+  /** table name to its rows about the student, each row as stored (JSON texts read into values) */
+  tables: Record<string, Record<string, unknown>[]>;
+  /** columns held but not given, by table: one-way digests of secrets, useless to anyone */
+  withheld: Record<string, string[]>;
+}

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Page } from "@playwright/test";
 import type { Answer } from "../api.ts";
+import { storedCredentials } from "../app.ts";
 import { repoRoot } from "../harness.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -68,7 +69,7 @@ test.describe("a gold client's page", () => {
 
   test("the FAQ: questions, a long answer opening, the form refusing then sending a question kept as a suggestion", async ({
     page,
-    serverUrl,
+    api,
   }) => {
     await page.getByText("FAQ", { exact: true }).click();
     const card = page.getByTestId("faq-card-1");
@@ -106,10 +107,9 @@ test.describe("a gold client's page", () => {
     } finally {
       db.close();
     }
-    const published = await fetch(`${serverUrl}/api/v2/training/trainingQuestions/${gold}`, {
-      headers: { authorization: `Bearer ${await page.evaluate(() => JSON.parse(localStorage.getItem("ulmeko.secure.userAuthData") ?? "{}").token)}` },
-    });
-    expect(JSON.stringify(await published.json())).not.toContain(question);
+    // Suggested, not published: the training's questions do not hold it.
+    const published = await api.ok(`/training/trainingQuestions/${gold}`, { token: (await storedCredentials(page))?.token });
+    expect(JSON.stringify(published)).not.toContain(question);
   });
 
   test("the location opens the map: one marker whose callout shows the acronym and the town", async ({ page }) => {

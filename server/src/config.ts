@@ -13,6 +13,8 @@ export interface UsageLimits {
   analyticsRequestsPerMinute: number;
   analyticsEventsPerDay: number;
   questionsPerHour: number;
+  /** downloads of a student's data per student and hour */
+  exportsPerHour: number;
   /** analytics events older than this are purged */
   analyticsRetentionDays: number;
 }
@@ -182,6 +184,7 @@ export function loadConfig(env: Env = process.env): Config {
       analyticsRequestsPerMinute: positiveInt(env.ANALYTICS_REQUESTS_PER_MINUTE, 300, "ANALYTICS_REQUESTS_PER_MINUTE"),
       analyticsEventsPerDay: positiveInt(env.ANALYTICS_EVENTS_PER_DAY, 5000, "ANALYTICS_EVENTS_PER_DAY"),
       questionsPerHour: positiveInt(env.QUESTIONS_PER_HOUR, 20, "QUESTIONS_PER_HOUR"),
+      exportsPerHour: positiveInt(env.EXPORTS_PER_HOUR, 5, "EXPORTS_PER_HOUR"),
       // 25 months, the privacy policy's promise.
       analyticsRetentionDays: positiveInt(env.ANALYTICS_RETENTION_DAYS, 760, "ANALYTICS_RETENTION_DAYS"),
     },

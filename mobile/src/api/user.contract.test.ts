@@ -100,13 +100,14 @@ describe("tryAuth and refreshAuth", () => {
     expect(await tryAuth(authData.refreshToken, true)).toEqual({ success: false });
   });
 
-  it("renew the pair once per refresh token; a replay within seconds gets the same pair", async () => {
+  it("renew the pair once per refresh token", async () => {
     const { authData } = await newAccount();
     const renewed = await refreshAuth(authData.refreshToken, true);
     expect(renewed).toMatchObject({ success: true, authData: { token: expect.any(String) }, userSettingStatus: false });
     expect(renewed.authData?.refreshToken).not.toBe(authData.refreshToken);
     expect(await tryAuth(renewed.authData?.token ?? "", false)).toEqual({ success: true });
-    expect((await refreshAuth(authData.refreshToken, false)).authData).toEqual(renewed.authData);
+    // A replay within the server's grace (a request sent twice) gets the same pair, not a new one.
+    expect(await refreshAuth(authData.refreshToken, true)).toMatchObject({ success: true, authData: renewed.authData });
     expect(await refreshAuth(authData.token, false)).toEqual({ success: false });
   });
 });

@@ -1,3 +1,5 @@
+import { Readable } from "node:stream";
+import { Type } from "typebox";
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type { FastifyReply } from "fastify";
 import { bearerToken, readAccessToken } from "../auth/accessToken.ts";
@@ -34,6 +36,8 @@ import { storeProfile } from "../user/account.ts";
 import { sessionJson, wantsSessionData } from "../user/sessionData.ts";
 import { userTexts } from "../user/texts.ts";
 import { storeUserActions } from "../user/userActions.ts";
+import { userDataExport } from "../user/dataExport.ts";
+import { consume } from "../limits/limits.ts";
 
 const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { deps }) => {
   const { config, counters } = deps;
@@ -201,6 +205,21 @@ const userRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app, { d
     async (request) => {
       await storeUserActions(deps, request.userId, request.body);
       return { message: userTexts.stored };
+    },
+  );
+
+  // Reading every row is the heaviest read there is: a few per hour is plenty for a student.
+  app.get(
+    "/export",
+    { schema: { headers: AuthHeaders, response: answers(Type.Unknown()) }, preHandler: authenticate },
+    async (request, reply) => {
+      await consume(counters, `export:user:${request.userId}`, config.limits.exportsPerHour, 3_600_000);
+      const day = new Date().toISOString().slice(0, 10);
+      return reply
+        .type("application/json; charset=utf-8")
+        .header("content-disposition", `attachment; filename="ulmeko-mes-donnees-${day}.json"`)
+        .header("cache-control", "no-store")
+        .send(Readable.from(userDataExport(deps.db, request.userId)));
     },
   );
 };
