@@ -1,7 +1,7 @@
 // Wire format of the account and settings endpoints (/api/v2/user and /api/v2/setting).
 import { Type, type Static, type TSchema } from "typebox";
 import { AnswerKind, SwipeSettingRecord, ThemeRecord } from "./content.ts";
-import { answerText as text, answerTexts as texts, inputText } from "./text.ts";
+import { answerText as text, answerTexts as texts, inputText, noControlCharacters } from "./text.ts";
 
 // Sized well above what the app sends, so that only abuse is refused.
 export const userLimits = {
@@ -138,7 +138,7 @@ export type StoreSettingAnswer = Static<typeof StoreSettingAnswer>;
 const id = inputText({ minLength: 1, maxLength: userLimits.id });
 
 function idMap<T extends TSchema>(value: T, maxProperties: number) {
-  return Type.Record(Type.String(), value, { maxProperties, propertyNames: { maxLength: userLimits.id } });
+  return Type.Record(Type.String(), value, { maxProperties, propertyNames: { maxLength: userLimits.id, pattern: noControlCharacters } });
 }
 
 export const RankingEntry = Type.Object({ trainingId: text, rank: Type.Number() });

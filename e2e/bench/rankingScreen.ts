@@ -162,6 +162,54 @@ async function heapMb(page: Page): Promise<{ used: number; afterGc: number }> {
   return { used, afterGc };
 }
 
+// React reports each commit to a developer-tools hook when the page has one: a bare hook times the commits.
+const commitHook = `
+  window.__commits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
+    onCommitFiberRoot() { window.__commits.push(performance.now()); }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+  };
+`;
+
+interface WarmVisit {
+  drawn: number;
+  algoDataAt: number;
+}
+
+// After a new answer the tab shows the previous ranking at once; the new one is drawn by the first commit after the
+// algorithm data arrive, since the ranking is computed and stored in the same task.
+async function timeToNewRanking(page: Page): Promise<WarmVisit> {
+  return page.evaluate(
+    () =>
+      new Promise<WarmVisit>((resolve, reject) => {
+        const commits = (window as unknown as { __commits: number[] }).__commits;
+        const tab = document.querySelector<HTMLElement>('[data-testid="tab-ranking"]');
+        if (!tab) return reject(new Error("no ranking tab"));
+        const start = performance.now();
+        tab.click();
+        const check = () => {
+          const algo = performance
+            .getEntriesByType("resource")
+            .find((entry): entry is PerformanceResourceTiming => entry.name.includes("/ranking/data") && entry.startTime >= start);
+          const arrived = algo && algo.responseEnd > 0 ? algo.responseEnd : undefined;
+          if (arrived !== undefined && commits.some((at) => at >= arrived)) {
+            requestAnimationFrame(() => resolve({ drawn: performance.now() - start, algoDataAt: arrived - start }));
+          } else if (performance.now() - start > 60_000) reject(new Error("no new ranking within 60 s"));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+async function answerOneCard(page: Page) {
+  await page.getByTestId("tab-home").click();
+  const top = page.getByTestId("swipe-top-card").locator('[data-testid^="swipe-card-"]');
+  const id = await top.getAttribute("data-testid", { timeout: 30_000 });
+  await page.getByTestId("home-dislike").click();
+  await page.getByTestId("swipe-top-card").getByTestId(id ?? "").waitFor({ state: "detached" });
+}
+
 // A fresh start: no ranking in the store, so the tab's focus computes one and draws it in place of the spinner.
 async function restart(page: Page) {
   await page.reload();
@@ -190,6 +238,7 @@ try {
   await context.addInitScript(storeCredentialsOnce(authData));
   // tsx names the functions it compiles through a helper: the measuring functions run in the page and need it there
   await context.addInitScript("window.__name = (target) => target;");
+  await context.addInitScript(commitHook);
   const page = await context.newPage();
   await page.goto("/");
   await page.getByTestId("tab-home").waitFor({ timeout: 60_000 });
@@ -203,6 +252,12 @@ try {
   }
   const recomputations = visits.map((visit) => visit.tiles);
   const withBanners = visits.map((visit) => visit.content);
+  const warm: WarmVisit[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await answerOneCard(page);
+    warm.push(await timeToNewRanking(page));
+  }
+  const warmDrawn = warm.map((visit) => visit.drawn);
   await page.getByTestId("ranking-list").locator('[data-testid^="training-acronym-"]').first().waitFor();
   const scroll = await scrollToEnd(page);
   const memory = await heapMb(page);
@@ -211,12 +266,18 @@ try {
   const rows: [string, string, string, boolean][] = [
     [`generateRanking alone (${alone.ranked} ranked, median of ${RUNS})`, `${alone.ms.toFixed(1)} ms`, "-", true],
     [
-      `focus → first tiles after a recomputation (median of ${RUNS})`,
+      `fresh start: focus → first tiles after the computation (median of ${RUNS})`,
       `${median(recomputations).toFixed(1)} ms`,
       `≤ 2 × ${alone.ms.toFixed(1)} + ${frameMs.toFixed(1)} = ${budget.toFixed(1)} ms`,
       median(recomputations) <= budget,
     ],
-    ["focus → tiles with their banner data, fetched too (median)", `${median(withBanners).toFixed(1)} ms`, "(information)", true],
+    ["fresh start: focus → tiles with their banner data, fetched too (median)", `${median(withBanners).toFixed(1)} ms`, "(information)", true],
+    [
+      `after an answer: focus → new ranking drawn (median of ${RUNS})`,
+      `${median(warmDrawn).toFixed(1)} ms`,
+      `≤ ${budget.toFixed(1)} ms`,
+      median(warmDrawn) <= budget,
+    ],
     [
       `scroll to the end: longest frame (${scroll.frames} frames, ${scroll.tilesSeen} tiles drawn)`,
       `${scroll.maxMs.toFixed(1)} ms (p95 ${scroll.p95Ms.toFixed(1)}, ${scroll.over50} over 50)`,
@@ -233,6 +294,10 @@ try {
   console.log(
     `  each run, algorithm data received at: ${visits.map((visit) => visit.algoDataAt.toFixed(1)).join(", ")} ms ` +
       `(${visits[0].algoDataKb.toFixed(0)} kB); longest task: ${visits.map((visit) => visit.longestTask.toFixed(0)).join(", ")} ms`,
+  );
+  console.log(
+    `  after an answer, each run: drawn at ${warmDrawn.map((ms) => ms.toFixed(1)).join(", ")} ms; ` +
+      `algorithm data received at ${warm.map((visit) => visit.algoDataAt.toFixed(1)).join(", ")} ms`,
   );
   await context.close();
 } catch (error) {

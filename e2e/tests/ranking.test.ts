@@ -31,10 +31,20 @@ async function chooseFilter(page: Page, section: string, option: string) {
 }
 
 test("the ranking shows the three medals and a school's group; the group opens its chooser, a tile its page", async ({ home: page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
   await openRanking(page);
   for (const place of [1, 2, 3]) await expect(page.getByTestId(`medal-${place}`).first()).toBeVisible();
 
+  // the list draws its tiles as they come near: scroll down like a student until the group is there
   const group = page.getByTestId("training-group-enpc-civil");
+  await page.getByTestId("ranking-list").hover();
+  await expect(async () => {
+    if ((await group.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(group).toBeAttached({ timeout: 500 });
+  }).toPass();
   await group.scrollIntoViewIfNeeded();
   await page.getByTestId("ranking-list").getByTestId("training-tile-enpc-civil").click();
   const chooser = page.getByTestId("diploma-chooser");
@@ -45,6 +55,7 @@ test("the ranking shows the three medals and a school's group; the group opens i
   await page.keyboard.press("Escape");
   await expect(chooser).toHaveCount(0);
   await expect(page.getByText("Ton classement", { exact: true })).toBeVisible();
+  expect(errors.filter((text) => text.includes("BackHandler"))).toEqual([]);
 
   await page.getByTestId("ranking-list").getByTestId("training-tile-centrale-marseille-generaliste").click();
   await expect(page.getByTestId("training-page").getByText("Centrale Marseille - Ingénieur généraliste")).toBeVisible();

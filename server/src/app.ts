@@ -90,6 +90,8 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
       void reply.code(400).send(failure("L’adresse demandée est mal formée."));
     },
     bodyLimit: 1024 * 1024,
+    // A wrong type or an unknown field is refused, not turned into text or silently dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorateRequest("userId", "");

@@ -46,7 +46,7 @@ describe("slow clients", () => {
         HTTP_BODY_TIMEOUT: "300ms",
         HTTP_BODY_MIN_RATE: "1000",
         HTTP_HEADERS_TIMEOUT: "400ms",
-        HTTP_IDLE_TIMEOUT: "500ms",
+        HTTP_IDLE_TIMEOUT: "2s",
         MAX_CONNECTIONS_PER_CLIENT: "3",
       },
     });
@@ -55,7 +55,7 @@ describe("slow clients", () => {
   });
   afterAll(() => t.close());
 
-  const body = JSON.stringify({ email: "lent@exemple.fr", password: "Motdepasse1", x: "y".repeat(40) });
+  const body = JSON.stringify({ email: "lent@exemple.fr", password: `Motdepasse1${"y".repeat(40)}` });
   const post = (extra: string) => `POST /api/v2/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${extra}\r\n`;
 
   it.each([

@@ -35,9 +35,10 @@ export default function TrainingFlatlist({ items, header, emptyText, extraData, 
         ListEmptyComponent={<MessageContainer text={emptyText} style={styles.empty} testID={`${testID}-empty`} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // a screenful at first, then small batches: a long ranking scrolls without long frames
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         testID={testID}
       />
     </ChooserHostContext.Provider>

@@ -1,5 +1,6 @@
 import localizeModule from "ajv-i18n/localize/fr/index.js";
 import type { FastifySchemaValidationError } from "fastify/types/schema.js";
+import { noControlCharacters } from "@ulmeko/contract";
 
 type Localize = (errors: unknown[]) => void;
 // A CommonJS module: the function itself at run time, `{ default }` to the type checker.
@@ -27,8 +28,14 @@ export function validationText(errors: FastifySchemaValidationError[], context: 
   if (errors.length === 0) return "Requête invalide.";
   const first = { ...errors[0] } as FastifySchemaValidationError & { keyword: string };
   if (first.keyword === "format" && first.params?.format === "email") return "Le format de l'email est invalide.";
+  const extra = first.keyword === "additionalProperties" ? first.params?.additionalProperty : undefined;
+  if (typeof extra === "string") {
+    const path = fieldName(`${first.instancePath ?? ""}/${extra}`);
+    return `Requête invalide : le champ « ${path} » n’est pas attendu.`;
+  }
   localizeFr([first]);
-  const message = first.keyword === "pattern" ? "n’a pas le format attendu" : first.message;
+  const control = first.keyword === "pattern" && first.params?.pattern === noControlCharacters;
+  const message = control ? "contient un caractère de contrôle interdit" : first.keyword === "pattern" ? "n’a pas le format attendu" : first.message;
   const field = fieldName(first.instancePath ?? "");
   const where = field ? `le champ « ${field} »` : (places[context ?? ""] ?? "la requête");
   return `Requête invalide : ${where} ${message}.`;
