@@ -1,25 +1,16 @@
-export interface AuthData {
-  token: string;
-  refreshToken: string;
-}
+import type { AnswerKind, AuthData, SplashData, StoreSettingRequest } from "@ulmeko/contract";
 
-export type Answer = "like" | "dislike" | "superlike" | "dontKnow";
+export type { AuthData };
 
-export interface Profile {
-  userType: string;
-  structureType: string;
-  studyField: string;
-  studyYear: string;
-  filiere: string;
-}
+export type Answer = AnswerKind;
+
+export type Profile = Omit<StoreSettingRequest, "isTestMode">;
 
 // What the server keeps of a student's session, as the splash data carries it.
-export interface ServerSession extends Profile {
-  isTestMode: boolean;
-  idCardsList: string[];
-  answeredCardList: string[];
-  swipeTypeObj: Record<string, Answer>;
-}
+export type ServerSession = Pick<
+  SplashData,
+  keyof Profile | "isTestMode" | "idCardsList" | "answeredCardList" | "swipeTypeObj"
+>;
 
 export interface ApiAnswer {
   status: number;

@@ -120,6 +120,12 @@ describe("validateContent", () => {
     ["a question topic outside the list", (r) => (r["questions.json"].questions[0].topic = "Météo"), "questions.json", "questions[0].topic"],
     ["a bad image name", (r) => (r["schools.json"].schools[0].pdpName = "../../secret.png"), "schools.json", "schools[0].pdpName"],
     ["a bad contact address", (r) => (r["contact.json"].email = "personne"), "contact.json", "email"],
+    // Fields checked from the wire's own schema, with no rule of their own in the content check.
+    ["a number where the page shows a text", (r) => (r["trainings.json"].trainings[0].summaryIndicatorList.push({ value: 12, label: "Élèves" })), "trainings.json", "trainings[0].summaryIndicatorList["],
+    ["a text where the page reads a yes or no", (r) => (r["trainings.json"].trainings[0].admissionObj.a3[0].intercampus = "oui"), "trainings.json", "trainings[0].admissionObj.a3[0].intercampus"],
+    ["a field the page does not know", (r) => (r["trainings.json"].trainings[0].admissionObj.a3[0].places = 3), "trainings.json", "trainings[0].admissionObj.a3[0].places"],
+    ["a missing page field", (r) => delete r["trainings.json"].trainings[3].sportList, "trainings.json", "trainings[3].sportList"],
+    ["a bonus that is not a number", (r) => (r["settings.json"].swipeSettings.like.bonus = "2"), "settings.json", "swipeSettings.like.bonus"],
   ];
 
   it.each(cases)("reports %s with its file and field, in French", (_name, mutate, file, field) => {

@@ -46,7 +46,8 @@ describe("slow clients", () => {
         HTTP_BODY_TIMEOUT: "300ms",
         HTTP_BODY_MIN_RATE: "1000",
         HTTP_HEADERS_TIMEOUT: "400ms",
-        HTTP_IDLE_TIMEOUT: "2s",
+        // Long enough that a slow login on a loaded machine is not cut by it: no case here waits on it.
+        HTTP_IDLE_TIMEOUT: "30s",
         MAX_CONNECTIONS_PER_CLIENT: "3",
       },
     });

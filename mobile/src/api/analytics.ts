@@ -15,6 +15,8 @@ export const eventName = {
   filter_training: "filter_training",
   interact_training_tile: "interact_training_tile",
   fail_share: "fail_share",
+  open_rank_explanation: "open_rank_explanation",
+  change_explained_answer: "change_explained_answer",
 } as const;
 
 export type EventName = (typeof eventName)[keyof typeof eventName];

@@ -1,5 +1,5 @@
-import type { CardDetailAnswer, NextPileAnswer } from "@ulmeko/contract";
-import { apiUrl, requestJson, segment } from "./request";
+import { CardDetailAnswer, NextPileAnswer } from "@ulmeko/contract";
+import { apiUrl, readAnswer, requestJson, segment } from "./request";
 
 export type NextPileResult = NextPileAnswer | { error: string };
 export type GetDetailsResult = (CardDetailAnswer & { success: true }) | { success: false; errorMessage: string };
@@ -11,8 +11,8 @@ export async function nextPile(idCardList: string[]): Promise<NextPileResult> {
     url: apiUrl("cards", `/nextPile/${idCardList.map(segment).join(",")}`),
     bearer: "stored",
   });
-  if (outcome.answered && outcome.status === 200) return outcome.answer as unknown as NextPileAnswer;
-  return { error: "Un problème est survenu avec le serveur" };
+  const answer = outcome.answered && outcome.status === 200 ? readAnswer("[nextPile]", NextPileAnswer, outcome.answer) : undefined;
+  return answer ?? { error: "Un problème est survenu avec le serveur" };
 }
 
 export async function getDetails(idCard: string): Promise<GetDetailsResult> {
@@ -22,6 +22,7 @@ export async function getDetails(idCard: string): Promise<GetDetailsResult> {
     url: apiUrl("cards", `/detail/${segment(idCard)}`),
     bearer: "stored",
   });
-  if (outcome.answered && outcome.status === 200) return { ...(outcome.answer as CardDetailAnswer), success: true };
-  return { success: false, errorMessage: "Erreur de chargement" };
+  const answer =
+    outcome.answered && outcome.status === 200 ? readAnswer("[getDetails]", CardDetailAnswer, outcome.answer) : undefined;
+  return answer ? { ...answer, success: true } : { success: false, errorMessage: "Erreur de chargement" };
 }

@@ -5,6 +5,7 @@ import { getDetails, nextPile } from "./cards";
 import { getTrainingByArea, searchTraining } from "./explore";
 import { fakeFetch, htmlErrorPage, type FakeReply } from "./fakeFetch";
 import { getHTML } from "./pages";
+import { fakeBanner, fakePage } from "./testAnswers";
 import { getRankingAlgoData } from "./ranking";
 import {
   findOneImage,
@@ -59,6 +60,7 @@ it.each<[string, FakeReply, object]>([
   ["answered", { status: 200, json: { cardList: [], trainingList: [] } }, { success: true, cardList: [], trainingList: [] }],
   ["refused", { status: 401, json: { error: "Session expirée" } }, { success: false, error: "erreur de requete" }],
   ["unreachable", offline, { success: false, error: "erreur de requete" }],
+  ["answered without its lists", { status: 200, json: { cardList: [] } }, { success: false, error: "erreur de requete" }],
 ])("getRankingAlgoData %s", async (_case, reply, expected) => {
   const { calls } = fakeFetch(reply);
   expect(await getRankingAlgoData()).toEqual(expected);
@@ -94,12 +96,13 @@ describe("explore", () => {
 describe("training", () => {
   it("getBannerData asks for every id at once and stores the banners", async () => {
     const store = makeStore();
-    const banner = { structureAcronym: "ECL", trainingLabel: "Ingénieur", like: true };
+    const banner = fakeBanner({ structureAcronym: "ECL", trainingLabel: "Ingénieur", like: true });
     const { calls } = fakeFetch({ status: 200, json: { trainingBanners: { f1: banner } } });
     expect(await getBannerData(["f1", "f2"], store.dispatch)).toEqual({ success: true });
     expect(calls[0].url).toBe(`${v2}/training/banners/f1,f2`);
     const { trainingsData, likedSchoolObject, loading, error } = store.getState().trainingReducer;
-    expect(trainingsData.f1).toEqual({ structureAcronym: "ECL", trainingLabel: "Ingénieur" });
+    const { like: _like, ...fields } = banner;
+    expect(trainingsData.f1).toEqual(fields);
     expect(likedSchoolObject).toEqual({ f1: true });
     expect([loading, error]).toEqual([false, null]);
   });
@@ -115,8 +118,9 @@ describe("training", () => {
   });
 
   it("getPageData returns the page itself, or only an error", async () => {
-    fakeFetch({ status: 200, json: { structureAcronym: "ECL", assoList: [] } });
-    expect(await getPageData("f1")).toEqual({ structureAcronym: "ECL", assoList: [] });
+    const page = fakePage({ structureAcronym: "ECL", assoList: [] });
+    fakeFetch({ status: 200, json: page });
+    expect(await getPageData("f1")).toEqual(page);
     fakeFetch({ status: 404, json: { error: "Formation inconnue" } });
     expect(await getPageData("f1")).toEqual({ error: "erreur de requete" });
   });

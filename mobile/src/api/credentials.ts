@@ -1,10 +1,8 @@
+import type { AuthData } from "@ulmeko/contract";
 import * as keyValue from "../platform/keyValue";
 import * as secureStore from "../platform/secureStore";
 
-export interface AuthData {
-  token: string;
-  refreshToken: string;
-}
+export type { AuthData };
 
 // One entry of the secure store holds the JSON of the pair.
 const secureEntry = "userAuthData";

@@ -1,5 +1,5 @@
-import type { SearchTrainingAnswer, TrainingByAreaAnswer } from "@ulmeko/contract";
-import { apiUrl, requestJson, segment, type Refused } from "./request";
+import { SearchTrainingAnswer, TrainingByAreaAnswer } from "@ulmeko/contract";
+import { apiUrl, readAnswer, refused, requestJson, segment, type Refused } from "./request";
 
 export type TrainingByAreaResult = (TrainingByAreaAnswer & { success: true }) | Refused;
 export type SearchTrainingResult = (SearchTrainingAnswer & { success: true }) | Refused;
@@ -12,9 +12,11 @@ export async function getTrainingByArea(): Promise<TrainingByAreaResult> {
     url: apiUrl("explore", "/trainingByArea"),
     bearer: "stored",
   });
-  if (!outcome.answered) return { success: false, message: "Un problème est survenu avec le serveur..." };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as TrainingByAreaAnswer), success: true };
-  return { ...outcome.answer, success: false };
+  const failed = { success: false, message: "Un problème est survenu avec le serveur..." } as const;
+  if (!outcome.answered) return failed;
+  if (outcome.status !== 200) return refused(outcome.answer);
+  const answer = readAnswer("[getTrainingByArea]", TrainingByAreaAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : failed;
 }
 
 export async function searchTraining(searchText: string): Promise<SearchTrainingResult> {
@@ -24,7 +26,9 @@ export async function searchTraining(searchText: string): Promise<SearchTraining
     url: apiUrl("explore", `/searchTraining/${segment(searchText)}`),
     bearer: "stored",
   });
-  if (!outcome.answered) return { success: false, error: "Une erreur est survenue" };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as SearchTrainingAnswer), success: true };
-  return { ...outcome.answer, success: false };
+  const failed = { success: false, error: "Une erreur est survenue" } as const;
+  if (!outcome.answered) return failed;
+  if (outcome.status !== 200) return refused(outcome.answer);
+  const answer = readAnswer("[searchTraining]", SearchTrainingAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : failed;
 }

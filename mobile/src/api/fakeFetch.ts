@@ -19,6 +19,7 @@ export function toResponse(reply: Exclude<FakeReply, Error>): Response {
     reply.text ??
     (reply.json !== undefined ? JSON.stringify(reply.json) : reply.bytes ? new TextDecoder().decode(reply.bytes) : "");
   const bytes = reply.bytes ?? new TextEncoder().encode(text);
+  // Only the members the request helper reads: a whole Response cannot be built outside a fetch.
   return {
     status: reply.status,
     ok: reply.status >= 200 && reply.status <= 299,

@@ -1,5 +1,5 @@
-import type { RankingAlgoData } from "@ulmeko/contract";
-import { apiUrl, requestJson } from "./request";
+import { RankingAlgoData } from "@ulmeko/contract";
+import { apiUrl, readAnswer, requestJson } from "./request";
 
 export type RankingAlgoDataResult = (RankingAlgoData & { success: true }) | { success: false; error: string };
 
@@ -11,8 +11,8 @@ export async function getRankingAlgoData(): Promise<RankingAlgoDataResult> {
     bearer: "stored",
   });
   if (outcome.answered && outcome.status === 200) {
-    return { ...(outcome.answer as unknown as RankingAlgoData), success: true };
-  }
-  if (outcome.answered) console.log("[getRankingAlgoData]", outcome.answer.error);
+    const answer = readAnswer("[getRankingAlgoData]", RankingAlgoData, outcome.answer);
+    if (answer) return { ...answer, success: true };
+  } else if (outcome.answered) console.log("[getRankingAlgoData]", outcome.answer.error);
   return { success: false, error: "erreur de requete" };
 }

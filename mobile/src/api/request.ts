@@ -1,6 +1,8 @@
-import type { FailureAnswer } from "@ulmeko/contract";
+import type { AuthData, FailureAnswer } from "@ulmeko/contract";
+import type { Static, TSchema } from "typebox";
+import { Value } from "typebox/value";
 import { config, subPath } from "../config";
-import { getAuthData, type AuthData } from "./credentials";
+import { getAuthData } from "./credentials";
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -128,4 +130,28 @@ export async function requestText(options: RequestOptions): Promise<Outcome<stri
     console.log(options.tag, "unreadable answer:", describeFailure(failure));
     return { answered: false, failure };
   }
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * The answer of a refusal, with `error` and `message` kept only when they are texts: screens show them as they
+ * come, and anything else there would break the screen that shows it.
+ */
+export function refused(answer: JsonRecord): Refused {
+  return { ...answer, error: textOrUndefined(answer.error), message: textOrUndefined(answer.message), success: false };
+}
+
+/**
+ * The answer when it has the contract's shape; otherwise undefined, and the first difference is logged under the
+ * function's tag (where and what, never the answer itself, which may carry tokens). Checked without generating code:
+ * the web page's content policy forbids it, and so may a phone's engine.
+ */
+export function readAnswer<T extends TSchema>(tag: string, schema: T, answer: unknown): Static<T> | undefined {
+  if (Value.Check(schema, answer)) return answer;
+  const [first] = Value.Errors(schema, answer);
+  console.log(tag, "unexpected answer:", first ? `${first.instancePath || "/"} ${first.message}` : "wrong shape");
+  return undefined;
 }

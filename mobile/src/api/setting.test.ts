@@ -80,7 +80,12 @@ describe("modifyPassword", () => {
 });
 
 it.each<[string, FakeReply, unknown, unknown]>([
-  ["answered", { status: 200, json: { email: "contact@ulmeko.fr" } }, { email: "contact@ulmeko.fr" }, { email: "contact@ulmeko.fr" }],
+  [
+    "answered",
+    { status: 200, json: { email: "contact@ulmeko.fr", webSite: "https://ulmeko.fr" } },
+    { email: "contact@ulmeko.fr", webSite: "https://ulmeko.fr" },
+    { email: "contact@ulmeko.fr", webSite: "https://ulmeko.fr" },
+  ],
   ["refused", { status: 401, json: { error: "Session expirée" } }, { error: "Session expirée" }, { error: "Session expirée" }],
   ["unreachable", new TypeError("offline"), false, { error: "offline" }],
 ])("getAppContact and getAboutUs: %s", async (_case, reply, contact, aboutUs) => {

@@ -1,9 +1,9 @@
-import type { AboutUsAnswer, AppContactAnswer, MessageAnswer, ModifyPasswordAnswer } from "@ulmeko/contract";
+import { AboutUsAnswer, AppContactAnswer, MessageAnswer, ModifyPasswordAnswer } from "@ulmeko/contract";
 import type { AppDispatch } from "../store";
 import { removeAllSwipe } from "../store/swipeReducer";
 import { resetRank } from "../store/trainingReducer";
-import { storeNewAuthData, type AuthData } from "./credentials";
-import { apiUrl, describeFailure, isRecord, requestJson, type JsonRecord } from "./request";
+import { storeNewAuthData } from "./credentials";
+import { apiUrl, describeFailure, readAnswer, requestJson, type JsonRecord } from "./request";
 
 export type ModifyPasswordResult = (Partial<ModifyPasswordAnswer> & JsonRecord) | false;
 export type DeleteUserResult = (MessageAnswer & { success: true }) | { success: false; errorMessage: string };
@@ -14,8 +14,11 @@ function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-function isAuthData(value: unknown): value is AuthData {
-  return isRecord(value) && typeof value.token === "string" && typeof value.refreshToken === "string";
+// An answer passed on whatever its status: the fields a screen shows are kept only when they are texts.
+function textFields(answer: JsonRecord, keys: readonly string[]): JsonRecord {
+  const checked: JsonRecord = { ...answer };
+  for (const key of keys) checked[key] = text(answer[key]);
+  return checked;
 }
 
 /**
@@ -32,8 +35,11 @@ export async function modifyPassword(password: string, newPassword: string): Pro
     body: { password, newPassword },
   });
   if (!outcome.answered) return false;
-  if (outcome.status === 200 && isAuthData(outcome.answer.authData)) await storeNewAuthData(outcome.answer.authData);
-  return outcome.answer;
+  if (outcome.status !== 200) return textFields(outcome.answer, ["message", "error"]);
+  const answer = readAnswer("[modifyPassword]", ModifyPasswordAnswer, outcome.answer);
+  if (!answer) return false;
+  if (answer.authData) await storeNewAuthData(answer.authData);
+  return answer;
 }
 
 export async function deleteUser(password: string): Promise<DeleteUserResult> {
@@ -45,7 +51,10 @@ export async function deleteUser(password: string): Promise<DeleteUserResult> {
     body: { password },
   });
   if (!outcome.answered) return { success: false, errorMessage: "Une erreur s'est produite..." };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as MessageAnswer), success: true };
+  if (outcome.status === 200) {
+    const answer = readAnswer("[deleteUser]", MessageAnswer, outcome.answer);
+    return answer ? { ...answer, success: true } : { success: false, errorMessage: "Une erreur s'est produite..." };
+  }
   // The reverse order of the login's fields.
   return {
     success: false,
@@ -75,7 +84,9 @@ export async function getAppContact(): Promise<AppContactResult> {
     url: apiUrl("settings", "/contactUs"),
     bearer: "stored",
   });
-  return outcome.answered ? outcome.answer : false;
+  if (!outcome.answered) return false;
+  if (outcome.status !== 200) return textFields(outcome.answer, ["email", "error", "message"]);
+  return readAnswer("[getAppContact]", AppContactAnswer, outcome.answer) ?? false;
 }
 
 /** A failed request gives a record with `error`, which the caller treats as an answer without information. */
@@ -86,5 +97,7 @@ export async function getAboutUs(): Promise<AboutUsResult> {
     url: apiUrl("settings", "/aboutUs"),
     bearer: "stored",
   });
-  return outcome.answered ? outcome.answer : { error: describeFailure(outcome.failure) };
+  if (!outcome.answered) return { error: describeFailure(outcome.failure) };
+  if (outcome.status !== 200) return textFields(outcome.answer, ["webSite", "error", "message"]);
+  return readAnswer("[getAboutUs]", AboutUsAnswer, outcome.answer) ?? { error: "unexpected answer" };
 }

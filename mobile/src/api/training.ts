@@ -1,4 +1,5 @@
-import type {
+import {
+  BannersAnswer,
   QuestionTopicsAnswer,
   SuggestQuestionAnswer,
   TrainingPageData,
@@ -9,18 +10,9 @@ import {
   getTrainingBannerFailure,
   getTrainingBannerRequest,
   getTrainingBannerSuccess,
-  type TrainingBannerPayload,
 } from "../store/trainingReducer";
 import { bytesToBase64 } from "./base64";
-import {
-  apiUrl,
-  describeFailure,
-  isRecord,
-  requestBytesOn2xx,
-  requestJson,
-  requestJsonOn2xx,
-  segment,
-} from "./request";
+import { apiUrl, describeFailure, readAnswer, requestBytesOn2xx, requestJson, requestJsonOn2xx, segment } from "./request";
 
 const requestError = { error: "erreur de requete" } as const;
 
@@ -38,9 +30,9 @@ export async function getBannerData(trainingIdList: string[], dispatch: AppDispa
     url: apiUrl("training", `/banners/${trainingIdList.map(segment).join(",")}`),
     bearer: "stored",
   });
-  const banners = outcome.answered && outcome.status === 200 ? outcome.answer.trainingBanners : undefined;
-  if (isRecord(banners)) {
-    dispatch(getTrainingBannerSuccess(banners as TrainingBannerPayload));
+  const answer = outcome.answered && outcome.status === 200 ? readAnswer("[getBannerData]", BannersAnswer, outcome.answer) : undefined;
+  if (answer) {
+    dispatch(getTrainingBannerSuccess(answer.trainingBanners));
     return { success: true };
   }
   if (!outcome.answered) console.log("echec du bloc try :", describeFailure(outcome.failure));
@@ -56,8 +48,8 @@ export async function getPageData(trainingId: string): Promise<TrainingPageData 
     url: apiUrl("training", `/page/${segment(trainingId)}`),
     bearer: "stored",
   });
-  if (outcome.answered && outcome.status === 200) return outcome.answer as unknown as TrainingPageData;
-  return requestError;
+  const answer = outcome.answered && outcome.status === 200 ? readAnswer("[getPageData]", TrainingPageData, outcome.answer) : undefined;
+  return answer ?? requestError;
 }
 
 /** A data address an image view shows without another request, labelled PNG whatever the picture's format. */
@@ -78,7 +70,8 @@ export async function getQuestionTopics(): Promise<QuestionTopicsAnswer | Reques
     url: apiUrl("training", "/questionTopic"),
     bearer: "stored",
   });
-  return outcome.answered ? (outcome.answer as unknown as QuestionTopicsAnswer) : requestError;
+  const answer = outcome.answered ? readAnswer("[getQuestionTopics]", QuestionTopicsAnswer, outcome.answer) : undefined;
+  return answer ?? requestError;
 }
 
 /** Reports "loading" before the request, then "success" or "error". */
@@ -93,8 +86,9 @@ export async function getTrainingQuestions(
     url: apiUrl("training", `/trainingQuestions/${segment(trainingId)}`),
     bearer: "stored",
   });
-  reportStatus(outcome.answered ? "success" : "error");
-  return outcome.answered ? (outcome.answer as unknown as TrainingQuestionsAnswer) : requestError;
+  const answer = outcome.answered ? readAnswer("[getTrainingQuestions]", TrainingQuestionsAnswer, outcome.answer) : undefined;
+  reportStatus(answer ? "success" : "error");
+  return answer ?? requestError;
 }
 
 export async function sendSuggestQuestion(
@@ -109,5 +103,6 @@ export async function sendSuggestQuestion(
     bearer: "stored",
     body: { title, topic },
   });
-  return outcome.answered ? (outcome.answer as unknown as SuggestQuestionAnswer) : requestError;
+  const answer = outcome.answered ? readAnswer("[sendSuggestQuestion]", SuggestQuestionAnswer, outcome.answer) : undefined;
+  return answer ?? requestError;
 }

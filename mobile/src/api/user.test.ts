@@ -1,6 +1,7 @@
 import { config } from "../config";
 import { secureStoreDouble } from "../platform/testDoubles";
 import { fakeFetch, htmlErrorPage, type FakeReply } from "./fakeFetch";
+import { fakeSplashData } from "./testAnswers";
 import { getCursusTree, login, refreshAuth, signup, storeUserSetting, tryAuth, verifyRecoveryCode } from "./user";
 
 const userUrl = `${config.baseEndpointV2}/user`;
@@ -103,7 +104,11 @@ describe("login", () => {
 
 describe("signup", () => {
   it.each<[string, FakeReply, object]>([
-    ["201 is the success", { status: 201, json: { authData: { token: "a" } } }, { success: true, authData: { token: "a" } }],
+    [
+      "201 is the success",
+      { status: 201, json: { authData: { token: "a", refreshToken: "r" } } },
+      { success: true, authData: { token: "a", refreshToken: "r" } },
+    ],
     [
       "200 is a failure",
       { status: 200, json: { authData: { token: "a" } } },
@@ -169,9 +174,10 @@ describe("storeUserSetting", () => {
     [true, true],
   ])("maps the answer list to the body fields (test flag %p)", async (flag, isTestMode) => {
     storeCredentials();
-    const { calls } = fakeFetch({ status: 200, json: { splashData: { userType: "etudiant" } } });
+    const splashData = fakeSplashData({ userType: "etudiant" });
+    const { calls } = fakeFetch({ status: 200, json: { splashData } });
     const result = await storeUserSetting("etudiant", ["CPGE", "Scientifique", "1ère Année", "PCSI"], flag);
-    expect(result).toEqual({ splashData: { userType: "etudiant" }, success: true });
+    expect(result).toEqual({ splashData, success: true });
     expect(calls[0]).toMatchObject({
       method: "PUT",
       url: `${userUrl}/storeSetting`,

@@ -1,19 +1,19 @@
-import type {
-  AnswerKind,
+import {
   CursusTreeAnswer,
   LoginAnswer,
-  RankingEntry,
   RecoverAccountAnswer,
   RefreshTokenAnswer,
   SendRecoveryCodeAnswer,
   SignupAnswer,
   StoreSettingAnswer,
-  StoreUserActionRequest,
   TryAuthAnswer,
   VerifyRecoveryCodeAnswer,
+  type AnswerKind,
+  type AuthData,
+  type RankingEntry,
+  type StoreUserActionRequest,
 } from "@ulmeko/contract";
-import type { AuthData } from "./credentials";
-import { apiUrl, describeFailure, requestJson, type JsonRecord, type Refused } from "./request";
+import { apiUrl, describeFailure, readAnswer, refused, requestJson, type JsonRecord, type Refused } from "./request";
 
 const serverUnreachable = "Serveur inaccessible !\n Nos équipes mettent tout en oeuvre pour résoudre le problème";
 
@@ -36,8 +36,9 @@ function text(value: unknown): string | undefined {
 }
 
 function loginErrorText(answer: JsonRecord): string {
-  const nested = answer.error && typeof answer.error === "object" ? (answer.error as JsonRecord).message : undefined;
-  return text(answer.error) ?? text(answer.message) ?? text(nested) ?? "Une erreur s'est produite... ";
+  const { error } = answer;
+  const nested = error && typeof error === "object" && "message" in error ? error.message : undefined;
+  return text(error) ?? text(answer.message) ?? text(nested) ?? "Une erreur s'est produite... ";
 }
 
 // Answers that carry tokens are never logged: the request helper writes only the tag and the status.
@@ -49,14 +50,14 @@ export async function login(email: string, password: string): Promise<LoginResul
     body: { email, password },
     headers: { getSplashData: "true" },
   });
-  if (!outcome.answered) {
-    return {
-      success: false,
-      errorMessage: "Serveur inaccessible...\n Nos équipes mettent tout en oeuvre pour résoudre le problème",
-    };
-  }
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as LoginAnswer), success: true };
-  return { success: false, errorMessage: loginErrorText(outcome.answer) };
+  const unreachable = {
+    success: false,
+    errorMessage: "Serveur inaccessible...\n Nos équipes mettent tout en oeuvre pour résoudre le problème",
+  } as const;
+  if (!outcome.answered) return unreachable;
+  if (outcome.status !== 200) return { success: false, errorMessage: loginErrorText(outcome.answer) };
+  const answer = readAnswer("[login]", LoginAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : unreachable;
 }
 
 export async function signup(email: string, password: string): Promise<SignupResult> {
@@ -67,7 +68,10 @@ export async function signup(email: string, password: string): Promise<SignupRes
     body: { email, password },
   });
   if (!outcome.answered) return { success: false, errorMessage: serverUnreachable };
-  if (outcome.status === 201) return { ...(outcome.answer as unknown as SignupAnswer), success: true };
+  if (outcome.status === 201) {
+    const answer = readAnswer("[signup]", SignupAnswer, outcome.answer);
+    return answer ? { ...answer, success: true } : { success: false, errorMessage: serverUnreachable };
+  }
   return {
     success: false,
     errorMessage:
@@ -84,7 +88,10 @@ export async function tryAuth(token: string, getsplashdata: boolean): Promise<Tr
     headers: { getsplashdata: String(getsplashdata) },
   });
   if (!outcome.answered) return { success: false, message: serverUnreachable };
-  if (outcome.status === 200) return { ...(outcome.answer as TryAuthAnswer), success: true };
+  if (outcome.status === 200) {
+    const answer = readAnswer("[TRY_AUTH]", TryAuthAnswer, outcome.answer);
+    return answer ? { ...answer, success: true } : { success: false, message: serverUnreachable };
+  }
   console.log("[TRY_AUTH FAILED]", outcome.status);
   return { success: false };
 }
@@ -98,7 +105,10 @@ export async function refreshAuth(refreshToken: string, getsplashdata: boolean):
     headers: { getsplashdata: String(getsplashdata) },
   });
   if (!outcome.answered) return { error: serverUnreachable };
-  if (outcome.status === 200) return { ...(outcome.answer as Partial<RefreshTokenAnswer>), success: true };
+  if (outcome.status === 200) {
+    const answer = readAnswer("[REFRESH_AUTH]", RefreshTokenAnswer, outcome.answer);
+    return answer ? { ...answer, success: true } : { error: serverUnreachable };
+  }
   console.log("[REFRESH_AUTH FAILED]", outcome.status);
   return { success: false };
 }
@@ -110,9 +120,11 @@ export async function sendRecoveryCode(email: string): Promise<SendRecoveryCodeR
     url: apiUrl("userData", "/sendRecoveryCode"),
     body: { email },
   });
-  if (!outcome.answered) return { success: false, message: "L'envoit du code a échoué." };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as SendRecoveryCodeAnswer), success: true };
-  return { ...outcome.answer, success: false };
+  const failed = { success: false, message: "L'envoit du code a échoué." } as const;
+  if (!outcome.answered) return failed;
+  if (outcome.status !== 200) return refused(outcome.answer);
+  const answer = readAnswer("[sendRecoveryCode]", SendRecoveryCodeAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : failed;
 }
 
 /** The typed code read as a whole number from its leading digits; null when it has none. */
@@ -128,9 +140,11 @@ export async function verifyRecoveryCode(email: string, code: string | number): 
     url: apiUrl("userData", "/verifyRecoveryCode"),
     body: { email, code: recoveryCodeNumber(code) },
   });
-  if (!outcome.answered) return { success: false, error: "La vérifification à échoué" };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as VerifyRecoveryCodeAnswer), success: true };
-  return { ...outcome.answer, success: false };
+  const failed = { success: false, error: "La vérifification à échoué" } as const;
+  if (!outcome.answered) return failed;
+  if (outcome.status !== 200) return refused(outcome.answer);
+  const answer = readAnswer("[verifyRecoveryCode]", VerifyRecoveryCodeAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : failed;
 }
 
 /** Sends the recovery token that `verifyRecoveryCode` gave, not the stored one. */
@@ -142,9 +156,11 @@ export async function recoverAccount(recoveryToken: string, newPassword: string)
     bearer: { token: recoveryToken },
     body: { newPassword },
   });
-  if (!outcome.answered) return { success: false, error: "La modification du mot de passe a échoué" };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as RecoverAccountAnswer), success: true };
-  return { ...outcome.answer, success: false };
+  const failed = { success: false, error: "La modification du mot de passe a échoué" } as const;
+  if (!outcome.answered) return failed;
+  if (outcome.status !== 200) return refused(outcome.answer);
+  const answer = readAnswer("[recoverAccount]", RecoverAccountAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : failed;
 }
 
 export async function getCursusTree(): Promise<CursusTreeResult> {
@@ -155,9 +171,12 @@ export async function getCursusTree(): Promise<CursusTreeResult> {
     bearer: "stored",
   });
   if (!outcome.answered) return { success: false };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as CursusTreeAnswer), success: true };
+  if (outcome.status === 200) {
+    const answer = readAnswer("[GETCURSUSTREE]", CursusTreeAnswer, outcome.answer);
+    return answer ? { ...answer, success: true } : { success: false };
+  }
   console.log("[GETCURSUSTREE]", outcome.answer.error);
-  return { ...outcome.answer, success: false };
+  return refused(outcome.answer);
 }
 
 /** `answerList`: structure type, study field, study year and filière, in that order. */
@@ -177,9 +196,11 @@ export async function storeUserSetting(
     bearer: "stored",
     body,
   });
-  if (!outcome.answered) return { success: false, error: "L'enregistrement des données renseignées à échoué" };
-  if (outcome.status === 200) return { ...(outcome.answer as unknown as StoreSettingAnswer), success: true };
-  return { ...outcome.answer, success: false };
+  const failed = { success: false, error: "L'enregistrement des données renseignées à échoué" } as const;
+  if (!outcome.answered) return failed;
+  if (outcome.status !== 200) return refused(outcome.answer);
+  const answer = readAnswer("[STORE_USER_SETTING]", StoreSettingAnswer, outcome.answer);
+  return answer ? { ...answer, success: true } : failed;
 }
 
 /**

@@ -33,7 +33,8 @@ export type RootStackParamList = {
   on_board_screen: undefined;
   auth: undefined;
   recovery_code: undefined;
-  swipe_history: undefined;
+  /** `idCard`: the card to bring into view, already marked for change */
+  swipe_history: { idCard?: string } | undefined;
   first_question_screen: { isUpdateMode?: boolean; isBackButtonVisibleOnFirstPage: boolean };
   main_screens: NavigatorScreenParams<TabParamList> | undefined;
   /** `questionStatus`: what the send screen reports back */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { fakeFetch, type FakeReply, type FetchCall } from "../api/fakeFetch";
+import { fakeBanner } from "../api/testAnswers";
 import { alertDouble, secureStoreDouble } from "../platform/testDoubles";
 import { bannerRecord, renderInNavigation, trainingState } from "../ranking/testing/renderInNavigation";
 import type { RootState } from "../store";
@@ -18,7 +19,9 @@ const areas = [
   { areaLabel: "Informatique", trainingIdList: ["i1", "i2", "i3"] },
   { areaLabel: "Chimie", trainingIdList: [] },
 ];
-const banners = Object.fromEntries(["i1", "i2", "i3", "c1", "c2"].map((id) => [id, { structureAcronym: id === "c2" ? "C" : `S${id}`, trainingLabel: `F ${id}` }]));
+const banners = Object.fromEntries(
+  ["i1", "i2", "i3", "c1", "c2"].map((id) => [id, fakeBanner({ structureAcronym: id === "c2" ? "C" : `S${id}`, trainingLabel: `F ${id}` })]),
+);
 
 function backend(overrides: { areas?: FakeReply; search?: (text: string) => FakeReply } = {}) {
   return fakeFetch((call: FetchCall): FakeReply => {

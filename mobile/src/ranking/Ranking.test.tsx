@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { AlgoCard, AnswerKind } from "@ulmeko/contract";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { deferredReply, fakeFetch, type FakeReply } from "../api/fakeFetch";
+import { fakeBanner } from "../api/testAnswers";
 import { pressBackdrop } from "../components/modalTestUtils";
 import { alertDouble, captureDouble, secureStoreDouble, shareDouble } from "../platform/testDoubles";
 import type { RootState } from "../store";
@@ -65,7 +66,7 @@ describe("what the tab shows", () => {
   });
 
   test("the banner data missing at first sight are asked for once", async () => {
-    const { calls } = fakeFetch({ status: 200, json: { trainingBanners: { t4: { structureAcronym: "UTC" } } } });
+    const { calls } = fakeFetch({ status: 200, json: { trainingBanners: { t4: fakeBanner({ structureAcronym: "UTC" }) } } });
     await renderRanking(
       rankedState({ trainingReducer: trainingState({ rankIdList: ["t1", "t4"], trainingsData: { t1: records.t1, t4: { rank: 2 } } }) }),
     );

@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo } from "react";
+import React, { useEffect, useMemo, useRef } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
-import { useNavigation } from "@react-navigation/native";
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { RootStackParamList } from "../app/routeParams";
 import { nextPile } from "../api/cards";
 import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
@@ -19,7 +20,7 @@ export function answeredList({ idCardsList, swipeTypeObj }: Pick<SwipeState, "id
 }
 
 // One request for every answered card the cache lacks; a failure leaves their placeholders.
-function loadMissingCards(): AppThunk<Promise<void>> {
+export function loadMissingCards(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const swipeState = getState().swipeReducer;
     const missing = calculPreviousCardsToAsk(swipeState.cardDataObj, answeredList(swipeState));
@@ -36,6 +37,11 @@ export default function SwipeHistory() {
   const swipeTypeObj = useAppSelector((state) => state.swipeReducer.swipeTypeObj);
   const cardDataObj = useAppSelector((state) => state.swipeReducer.cardDataObj);
   const shown = useMemo(() => answeredList({ idCardsList, swipeTypeObj }).reverse(), [idCardsList, swipeTypeObj]);
+  const focusCard = useRoute<RouteProp<RootStackParamList, "swipe_history">>().params?.idCard;
+  const list = useRef<FlatList<string>>(null);
+  const focusIndex = focusCard === undefined ? -1 : shown.indexOf(focusCard);
+  // the card asked for is brought into view once, when the screen opens
+  const initialFocus = useRef(focusIndex);
 
   useEffect(() => {
     void dispatch(loadMissingCards());
@@ -53,7 +59,17 @@ export default function SwipeHistory() {
         <MessageContainer text={noSwipeYetText} testID="swipe_history-empty" />
       ) : (
         <FlatList
+          ref={list}
           data={shown}
+          initialNumToRender={Math.max(10, initialFocus.current + 5)}
+          onContentSizeChange={() => {
+            if (initialFocus.current < 0) return;
+            list.current?.scrollToIndex({ index: initialFocus.current, animated: false, viewPosition: 0.3 });
+            initialFocus.current = -1;
+          }}
+          onScrollToIndexFailed={({ averageItemLength, index }) =>
+            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false })
+          }
           keyExtractor={(idCard) => idCard}
           renderItem={({ item }) => <CardBanner idCard={item} card={cardDataObj[item]} />}
           ItemSeparatorComponent={Separator}

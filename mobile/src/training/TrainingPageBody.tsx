@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setTrainingQuestionsTopics, type TrainingRecord } from "../store/trainingReducer";
 import GlobalDataSheet from "./GlobalDataSheet";
 import type { PageLayout } from "./layout";
+import RankExplanation from "./RankExplanation";
 import TrainingHead from "./TrainingHead";
 
 export const sectionNamesList = ["Fiche formation", "FAQ"] as const;
@@ -60,6 +61,7 @@ export default function TrainingPageBody({ singleTrainingData: record, trainingI
         trainingId={trainingId}
         padding={layout.padding}
       />
+      <RankExplanation trainingId={trainingId} padding={layout.padding} />
       {record.isGoldClient === true ? (
         <NavBar
           nameList={[...sectionNamesList]}

@@ -1,5 +1,6 @@
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { fakeFetch } from "../api/fakeFetch";
+import { fakeBanner } from "../api/testAnswers";
 import { alertDouble, secureStoreDouble } from "../platform/testDoubles";
 import { makeStore } from "../store";
 import { initialTrainingState, type TrainingRecord } from "../store/trainingReducer";
@@ -44,7 +45,7 @@ describe("loadMissingTrainingData", () => {
       const asked = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1)).split(",");
       return {
         status: 200,
-        json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, { structureAcronym: `S-${id}` }])) },
+        json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, fakeBanner({ structureAcronym: `S-${id}` })])) },
       };
     });
     const store = storeWith(trainingsData);
@@ -81,7 +82,7 @@ describe("a ranking longer than one request carries", () => {
     const { calls } = fakeFetch(({ url }) => {
       const asked = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1)).split(",");
       if (request++ === failingBatch) return { status: 400, json: { error: "trop" } };
-      return { status: 200, json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, { structureAcronym: "S" }])) } };
+      return { status: 200, json: { trainingBanners: Object.fromEntries(asked.map((id) => [id, fakeBanner({ structureAcronym: "S" })])) } };
     });
     const onReady = jest.fn();
     await storeWith({ [ids[0]]: { structureAcronym: "known" } }).dispatch(loadMissingTrainingData(ids, onReady));

@@ -23,27 +23,27 @@ export interface SchoolContent {
   headBandName?: string;
 }
 
-// Page fields are stored as the page answer carries them.
-export interface TrainingContent
-  extends Pick<
-    TrainingPageData,
-    | "trainingPeriod"
-    | "summaryIndicatorList"
-    | "publicationNameList"
-    | "admissionObj"
-    | "optionSummaryList"
-    | "optionDetailList"
-    | "studiedLanguageList"
-    | "employSectorList"
-    | "extraEmployDataList"
-    | "sportList"
-    | "assoList"
-  > {
+// The page fields a training's content gives, stored as the page answer carries them.
+export const trainingPageFields = [
+  "trainingLabel",
+  "trainingSpeciality",
+  "trainingPeriod",
+  "summaryIndicatorList",
+  "publicationNameList",
+  "admissionObj",
+  "optionSummaryList",
+  "optionDetailList",
+  "studiedLanguageList",
+  "employSectorList",
+  "extraEmployDataList",
+  "sportList",
+  "assoList",
+] as const;
+
+export interface TrainingContent extends Pick<TrainingPageData, (typeof trainingPageFields)[number]> {
   trainingId: string;
   schoolId: string;
   area: string;
-  trainingLabel: string;
-  trainingSpeciality: string;
 }
 
 export interface CardContent {

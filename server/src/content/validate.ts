@@ -6,13 +6,13 @@ import {
   CursusTree,
   EmploySector,
   ExtraEmployData,
-  SummaryIndicator,
   SwipeSettingRecord,
   ThemeRecord,
+  TrainingPageData,
   answerKinds,
   isEmail,
 } from "@ulmeko/contract";
-import type { Static, TObject, TSchema } from "typebox";
+import { Type, type Static, type TObject, type TSchema } from "typebox";
 import type {
   AreaContent,
   CardContent,
@@ -25,6 +25,7 @@ import type {
   ThemeContent,
   TrainingContent,
 } from "./bundle.ts";
+import { trainingPageFields } from "./bundle.ts";
 
 // The makers edit the content files by hand: every mistake is reported in French with its file and field.
 export class ContentError extends Error {
@@ -181,15 +182,9 @@ const schoolShape = object(
   ["pdpName", "headBandName", "sector"],
 );
 
-const trainingShape = object({
-  trainingId: id,
-  schoolId: id,
-  area: id,
-  sampleData: bool,
+const trainingShape = fromContract(Type.Pick(TrainingPageData, trainingPageFields), {
   trainingLabel: nonEmpty,
   trainingSpeciality: nonEmpty,
-  trainingPeriod: text,
-  summaryIndicatorList: list(fromContract(SummaryIndicator)),
   publicationNameList: list(imageName),
   admissionObj: (v: unknown, at: Place): Record<string, AdmissionRecord[]> => {
     const years = record(list(admission))(v, at);
@@ -205,7 +200,7 @@ const trainingShape = object({
   extraEmployDataList: list(fromContract(ExtraEmployData, { label: nonEmpty })),
   sportList: list(nonEmpty),
   assoList: list(nonEmpty),
-});
+}, { shape: { trainingId: id, schoolId: id, area: id, sampleData: bool } });
 
 const cardShape = fromContract(
   CardData,

@@ -128,6 +128,7 @@ class SerialDriver implements Driver {
 // In-process PostgreSQL for tests; loaded lazily so the service never needs the test dependencies.
 export async function openPglite(): Promise<Kysely<Database>> {
   const [{ PGlite }, { KyselyPGlite }] = await Promise.all([import("@electric-sql/pglite"), import("kysely-pglite")]);
+  // kysely-pglite is typed against another installed copy of Kysely: the same interface, declared twice.
   const inner = new KyselyPGlite(new PGlite()).dialect as unknown as Dialect;
   const dialect: Dialect = {
     createAdapter: () => inner.createAdapter(),
