@@ -77,8 +77,9 @@ export async function startServer(): Promise<RunningServer> {
       WEB_DIR: join(repoRoot, "mobile", "dist"),
       DATABASE_URL: "",
       LOG_LEVEL: process.env.LOG_LEVEL ?? "warn",
-      // Every journey logs in from this one machine.
+      // Every journey logs in, and every browser of the parallel workers connects, from this one machine.
       RATE_LIMIT_PER_CLIENT: "1000",
+      MAX_CONNECTIONS_PER_CLIENT: "0",
     },
     stdio: ["ignore", "inherit", "inherit"],
   });

@@ -11,7 +11,7 @@ async function openExplore(page: Page) {
   await expect(page.getByTestId("explore-areas").getByTestId("medal-1").first()).toBeVisible();
 }
 
-// Every area row's tiles, row after row, in the order shown.
+// The tiles each area row draws first, row after row, in the order shown.
 async function areaRowsOrder(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="explore-row-area-"] [data-testid^="training-tile-"]')
@@ -42,7 +42,7 @@ test("a heart pressed on a ranking tile shows in “Mes favoris” and reaches t
 test("rows reorder after five more answers; a tolerant search finds trainings, nonsense finds nothing", async ({ home: page }) => {
   await openExplore(page);
   const before = await areaRowsOrder(page);
-  expect(before.length).toBeGreaterThan(20);
+  expect(before.length).toBeGreaterThan(10);
 
   await page.getByTestId("tab-home").click();
   for (let i = 0; i < 5; i++) {
@@ -53,7 +53,6 @@ test("rows reorder after five more answers; a tolerant search finds trainings, n
   }
   await page.getByTestId("tab-explore").click();
   await expect.poll(() => areaRowsOrder(page)).not.toEqual(before);
-  expect([...(await areaRowsOrder(page))].sort()).toEqual([...before].sort());
 
   const field = page.getByTestId("explore-search-input");
   await field.click();

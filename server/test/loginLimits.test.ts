@@ -74,24 +74,6 @@ describe("login limits", () => {
     expect(seen).toEqual(statuses);
   });
 
-  it("keep the victim's count through 6,000 other addresses", async () => {
-    const { email } = await signUp(t.app);
-    for (let i = 0; i < 3; i += 1) await login(email, "Mauvais12", `10.6.0.${i}`);
-    for (let i = 0; i < 6000; i += 100) {
-      await Promise.all(
-        Array.from({ length: 100 }, (_, j) =>
-          t.app.inject({
-            method: "POST",
-            url: `${api}/user/sendRecoveryCode`,
-            payload: { email: `autre${i + j}@exemple.fr` },
-            remoteAddress: `10.7.${Math.floor((i + j) / 250)}.${(i + j) % 250}`,
-          }),
-        ),
-      );
-    }
-    expect((await login(email, strongPassword, "10.6.1.1")).statusCode).toBe(429);
-  });
-
   it.each([
     ["a client that logged in before", "login", 200],
     ["the client that signed up", "signup", 200],

@@ -1,7 +1,6 @@
 import React, { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { Colors } from "../components/Colors";
-import HorizontalScrollView from "../components/HorizontalScrollView";
 import { sortIdListByOneDataIncreasing } from "../ranking/rankedListUtilities";
 import TrainingBanner from "../ranking/TrainingBanner";
 import { useAppSelector } from "../store/hooks";
@@ -12,7 +11,15 @@ interface Props {
   emptyText: string;
 }
 
-// One row of square tiles, best rank first and unranked trainings last.
+const renderTile: ListRenderItem<string> = ({ item }) => <TrainingBanner item={item} bannerType="squareBanner" />;
+const keyOf = (trainingId: string) => trainingId;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+// One row of square tiles, best rank first and unranked trainings last. A row may hold hundreds of trainings:
+// it draws only those near the screen, like the shared sideways row would without that limit.
 export default function HorizontalAreaScroll({ idList, sectionName, emptyText }: Props) {
   const trainingsData = useAppSelector((state) => state.trainingReducer.trainingsData);
   const sorted = useMemo(() => sortIdListByOneDataIncreasing(idList, trainingsData, "rank"), [idList, trainingsData]);
@@ -25,20 +32,25 @@ export default function HorizontalAreaScroll({ idList, sectionName, emptyText }:
   }
   return (
     <View testID={`explore-row-${sectionName}`}>
-      <HorizontalScrollView contentContainerStyle={styles.row}>
-        {sorted.map((trainingId, index) => (
-          <View key={trainingId} style={index < sorted.length - 1 ? styles.spaced : undefined}>
-            <TrainingBanner item={trainingId} bannerType="squareBanner" />
-          </View>
-        ))}
-      </HorizontalScrollView>
+      <FlatList
+        horizontal
+        data={sorted}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: "4%", paddingVertical: 6 },
-  spaced: { marginRight: 10 },
+  row: { paddingHorizontal: 15, paddingVertical: 6, alignItems: "center" },
+  gap: { width: 10 },
   emptyBox: { backgroundColor: Colors.white, borderRadius: 10, padding: 14, marginHorizontal: "4%" },
   emptyText: { fontSize: 14, color: Colors.grey600 },
 });
