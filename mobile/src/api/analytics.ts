@@ -17,6 +17,7 @@ export const eventName = {
   fail_share: "fail_share",
   open_rank_explanation: "open_rank_explanation",
   change_explained_answer: "change_explained_answer",
+  compare_trainings: "compare_trainings",
 } as const;
 
 export type EventName = (typeof eventName)[keyof typeof eventName];

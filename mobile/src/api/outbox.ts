@@ -75,6 +75,7 @@ function checkRecord(value: unknown, account: string): OutboxRecord | string {
   const likesOk = likes.every((entry) => isObject(entry) && isText(entry.trainingId) && typeof entry.like === "boolean");
   const countsOk = Object.values(themeCounts).every((count) => Number.isInteger(count) && (count as number) >= 0);
   if (!answersOk || !removalsOk || !likesOk || !held.every(isText) || !countsOk) return "malformed entries";
+  // Every field was checked above; the compiler cannot follow checks made through `every`.
   return value as unknown as OutboxRecord;
 }
 

@@ -65,6 +65,7 @@ describe("navigation reports", () => {
       params: { trainingLabel: "L", structureAcronym: "X", mainTitle: "Langues", sectionList: [{ chipingList: ["Anglais"] }], trainingId: "t1" },
     },
     { name: "send_screen", params: { nameEtablishment: "X", list: [{ buttonName: "envoyer" }], trainingQuestionsTopics: [], trainingId: "t1", pageKey: "none" } },
+    { name: "training_comparison", params: { trainingIds: ["t1", "t2"] } },
   ];
 
   test("the table of stack routes below names each of them once", () => {

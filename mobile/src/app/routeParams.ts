@@ -49,6 +49,8 @@ export type RootStackParamList = {
     structureAcronym: string;
   };
   image_screen: { imageUri: string; imageInfo: ImageInfo; imageName: string; trainingId: string };
+  /** the trainings chosen at first; the screen lets the student change them */
+  training_comparison: { trainingIds: string[] };
   settings: undefined;
   modify_password: undefined;
   app_info: { appInfo?: AboutUsAnswer } | undefined;

@@ -21,6 +21,7 @@ export const screenNames = {
   sendScreen: "send_screen",
   webPage: "web_page",
   imageScreen: "image_screen",
+  trainingComparison: "training_comparison",
 } as const;
 
 export type ScreenKey = keyof typeof screenNames;
@@ -46,6 +47,7 @@ export const stackRouteOrder = [
   screenNames.cguAndPolicyPage,
   screenNames.trainingMoreInfo,
   screenNames.sendScreen,
+  screenNames.trainingComparison,
 ] as const;
 
 export const tabRouteOrder = [screenNames.home, screenNames.ranking, screenNames.explore] as const;

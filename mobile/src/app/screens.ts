@@ -11,6 +11,7 @@ import SwipeHistory from "../swipe/SwipeHistory";
 import SendingFormScreen from "../questions/SendingFormScreen";
 import ImageScreen from "../training/ImageScreen";
 import OtherTrainings from "../training/OtherTrainings";
+import TrainingComparison from "../training/TrainingComparison";
 import TrainingMoreInfo from "../training/TrainingMoreInfo";
 import TrainingPage from "../training/TrainingPage";
 import TrainingsMap from "../training/TrainingsMap";
@@ -40,6 +41,7 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.cguAndPolicyPage]: CguAndPolicyPage,
   [screenNames.trainingMoreInfo]: TrainingMoreInfo,
   [screenNames.sendScreen]: SendingFormScreen,
+  [screenNames.trainingComparison]: TrainingComparison,
 };
 
 export const tabScreens: Record<TabRouteName, ComponentType> = {

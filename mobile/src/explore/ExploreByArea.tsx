@@ -4,6 +4,7 @@ import type { TrainingArea } from "@ulmeko/contract";
 import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
+import CompareLink from "../training/CompareLink";
 import { loadMissingTrainingData } from "../training/trainingLikes";
 import { areasOf, idsOfAreas } from "./areas";
 import HorizontalAreaScroll from "./HorizontalAreaScroll";
@@ -18,6 +19,7 @@ function ExploreByAreaFlatListHeader() {
   return (
     <View>
       <MainTitle text="Mes favoris" />
+      {favourites.length >= 2 && <CompareLink trainingIds={favourites.slice(0, 3)} style={styles.compare} testID="explore-compare" />}
       <HorizontalAreaScroll idList={favourites} sectionName="favoris" emptyText="Like des formations, elles apparaîtront ici" />
       <MainTitle text="Par spécialité" />
     </View>
@@ -58,6 +60,7 @@ export default function ExploreByArea() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
+  compare: { marginLeft: "4%" },
   area: { marginBottom: 6 },
   areaLabel: { color: Colors.grey600, fontSize: 14, fontWeight: "500", marginLeft: "4%", marginVertical: 6 },
 });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setTrainingQuestionsTopics, type TrainingRecord } from "../store/trainingReducer";
 import GlobalDataSheet from "./GlobalDataSheet";
 import type { PageLayout } from "./layout";
+import CompareLink from "./CompareLink";
 import RankExplanation from "./RankExplanation";
 import TrainingHead from "./TrainingHead";
 
@@ -62,6 +63,7 @@ export default function TrainingPageBody({ singleTrainingData: record, trainingI
         padding={layout.padding}
       />
       <RankExplanation trainingId={trainingId} padding={layout.padding} />
+      <CompareLink trainingIds={[trainingId]} style={{ marginHorizontal: layout.padding }} testID="training-compare" />
       {record.isGoldClient === true ? (
         <NavBar
           nameList={[...sectionNamesList]}

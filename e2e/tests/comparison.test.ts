@@ -1,0 +1,42 @@
+import { expect, test } from "../fixtures.ts";
+
+test.use({ studentAnswers: 20 });
+
+test("two liked trainings compared side by side from “Mes favoris”", async ({ home: page }) => {
+  await page.getByTestId("tab-ranking").click();
+  const list = page.getByTestId("ranking-list");
+  const hearts = list.locator('[data-testid^="training-heart-"][data-testid$="-outlined"]');
+  await expect(hearts.first()).toBeVisible({ timeout: 30_000 });
+  const liked: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const heart = hearts.first();
+    const trainingId = (await heart.getAttribute("data-testid"))!.replace(/^training-heart-|-outlined$/g, "");
+    await heart.click();
+    await expect(list.getByTestId(`training-heart-${trainingId}-filled`).first()).toBeVisible();
+    liked.push(trainingId);
+  }
+
+  await page.getByTestId("tab-explore").click();
+  await page.getByTestId("explore-compare").click();
+  await expect(page.getByTestId("screen-training_comparison")).toBeVisible();
+  const table = page.getByTestId("comparison-table");
+  for (const trainingId of liked) await expect(table.getByTestId(`comparison-column-${trainingId}`)).toBeVisible();
+
+  // ranked from the best, so the first liked is ranked no lower than the second
+  const rank = (i: number) => table.getByTestId(new RegExp(`^comparison-cell-Rang-${i}(-best)?$`));
+  await expect(rank(0)).toHaveText(/^\d+$/);
+  await expect(rank(1)).toHaveText(/^\d+$/);
+  const [first, second] = [Number(await rank(0).textContent()), Number(await rank(1).textContent())];
+  expect(first).toBeLessThanOrEqual(second);
+  if (first < second) await expect(table.getByTestId("comparison-cell-Rang-0-best")).toBeVisible();
+
+  const schoolCell = table.getByTestId(/^comparison-cell-École et ville-0/);
+  await expect(schoolCell).toHaveText(/.+, .+/);
+  await expect(table.getByTestId(/^comparison-cell-Places-0/)).toHaveText(/^[\d ]+$/);
+  await expect(table.getByTestId(/^comparison-cell-Femmes \/ hommes-1/)).toHaveText(/^\d+ % \/ \d+ %$|^-$/);
+  await expect(table.getByTestId(/^comparison-cell-Coût par an-0/)).toHaveText(/ €$|^-$/);
+
+  // one training left: nothing to compare
+  await page.getByTestId(`comparison-choice-${liked[1]}`).click();
+  await expect(page.getByText("Ajoute une formation pour les comparer")).toBeVisible();
+});

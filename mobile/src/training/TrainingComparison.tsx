@@ -1,0 +1,174 @@
+import React, { useEffect, useMemo, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { logAnalyticsEvent } from "../api/analytics";
+import type { RootStackParamList } from "../app/routeParams";
+import { Colors } from "../components/Colors";
+import HeaderComponent from "../components/HeaderComponent";
+import { explainRanking } from "../ranking/explainRanking";
+import type { RankingAnswers } from "../ranking/types";
+import { useAppDispatch, useAppSelector } from "../store/hooks";
+import { comparisonRows, type ComparedTraining } from "./comparison";
+import { getMissingData, hasPageData } from "./trainingPageData";
+
+export const maxCompared = 3;
+const labelWidth = 110;
+const columnWidth = 150;
+
+/** Two or three trainings side by side: the liked ones and those the route brought, chosen by the student. */
+export default function TrainingComparison() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { trainingIds: fromRoute } = useRoute<RouteProp<RootStackParamList, "training_comparison">>().params;
+  const { width } = useWindowDimensions();
+  const trainingsData = useAppSelector((state) => state.trainingReducer.trainingsData);
+  const likedSchoolObject = useAppSelector((state) => state.trainingReducer.likedSchoolObject);
+  const [chosen, setChosen] = useState(() => fromRoute.slice(0, maxCompared));
+
+  const candidates = useMemo(() => {
+    const liked = Object.keys(likedSchoolObject).filter((id) => likedSchoolObject[id]);
+    return [...new Set([...fromRoute, ...liked])];
+  }, [fromRoute, likedSchoolObject]);
+
+  const grades = useGrades(chosen);
+  const compared: ComparedTraining[] = chosen.map((trainingId, i) => {
+    const record = trainingsData[trainingId];
+    return { record, rank: typeof record?.rank === "number" ? record.rank : undefined, grade: grades[i] };
+  });
+  const rows = comparisonRows(compared);
+
+  const missing = chosen.filter((trainingId) => !hasPageData(trainingsData[trainingId]));
+  const missingKey = missing.join(",");
+  useEffect(() => {
+    for (const trainingId of missingKey === "" ? [] : missingKey.split(",")) void dispatch(getMissingData(trainingId));
+  }, [missingKey, dispatch]);
+
+  const chosenKey = chosen.join(",");
+  useEffect(() => {
+    if (chosenKey.split(",").length >= 2) {
+      logAnalyticsEvent("compare_trainings", { training_ids: chosenKey, count: chosenKey.split(",").length });
+    }
+  }, [chosenKey]);
+
+  const toggle = (trainingId: string) =>
+    setChosen((current) =>
+      current.includes(trainingId)
+        ? current.filter((id) => id !== trainingId)
+        : current.length < maxCompared
+          ? [...current, trainingId]
+          : current,
+    );
+
+  // wide enough (a browser), the columns share the width; on a phone they keep theirs and scroll together
+  const fits = width >= labelWidth + chosen.length * columnWidth;
+  const cellWidth = fits ? (width - labelWidth - 24) / Math.max(1, chosen.length) : columnWidth;
+
+  return (
+    <View style={styles.screen} testID="screen-training_comparison">
+      <HeaderComponent title="Comparer" onBackPress={() => navigation.goBack()} testID="comparison-header" />
+      <Text style={styles.hint}>Choisis deux ou trois formations</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+        {candidates.map((trainingId) => {
+          const selected = chosen.includes(trainingId);
+          const record = trainingsData[trainingId];
+          const name = [record?.structureAcronym, record?.trainingLabel].filter((part) => typeof part === "string").join(" - ");
+          return (
+            <Pressable
+              key={trainingId}
+              onPress={() => toggle(trainingId)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
+              style={[styles.chip, selected && styles.chipSelected]}
+              testID={`comparison-choice-${trainingId}`}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+                {name || trainingId}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {chosen.length < 2 ? (
+        <Text style={styles.hint} testID="comparison-too-few">
+          Ajoute une formation pour les comparer
+        </Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.tableScroll}>
+          <ScrollView horizontal scrollEnabled={!fits} testID="comparison-table">
+            <View>
+              <View style={styles.row}>
+                <View style={[styles.labelCell, { width: labelWidth }]} />
+                {chosen.map((trainingId) => (
+                  <Text key={trainingId} style={[styles.headCell, { width: cellWidth }]} numberOfLines={3} testID={`comparison-column-${trainingId}`}>
+                    {typeof trainingsData[trainingId]?.trainingLabel === "string" ? trainingsData[trainingId].trainingLabel : trainingId}
+                  </Text>
+                ))}
+              </View>
+              {rows.map((row) => (
+                <View key={row.label} style={styles.row} testID={`comparison-row-${row.label}`}>
+                  <Text style={[styles.labelCell, { width: labelWidth }]}>{row.label}</Text>
+                  {row.values.map((value, i) => {
+                    const best = row.best.includes(i);
+                    return (
+                      <Text
+                        key={chosen[i]}
+                        style={[styles.cell, { width: cellWidth }, best && styles.best]}
+                        testID={`comparison-cell-${row.label}-${i}${best ? "-best" : ""}`}
+                      >
+                        {value}
+                      </Text>
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** The grade of each training, from the same computation as its rank. */
+function useGrades(trainingIds: readonly string[]): (number | undefined)[] {
+  const swipeTypeObj = useAppSelector((state) => state.swipeReducer.swipeTypeObj);
+  const answerByTheme = useAppSelector((state) => state.swipeReducer.answerByTheme);
+  const minSwipeForRanking = useAppSelector((state) => state.swipeReducer.minSwipeForRanking);
+  const swipeSettings = useAppSelector((state) => state.swipeReducer.swipeSettings);
+  const themeObj = useAppSelector((state) => state.themeReducer.themeObj);
+  const cardList = useAppSelector((state) => state.forRankingReducer.cardList);
+  const trainingList = useAppSelector((state) => state.forRankingReducer.trainingList);
+  const answers = useMemo<RankingAnswers>(
+    () => ({ answeredList: Object.keys(swipeTypeObj), swipeObj: swipeTypeObj, answerByTheme }),
+    [swipeTypeObj, answerByTheme],
+  );
+  return trainingIds.map((trainingId) => {
+    const explanation = explainRanking(
+      trainingId,
+      answers,
+      cardList,
+      trainingList,
+      minSwipeForRanking ?? Number.NaN,
+      themeObj,
+      swipeSettings,
+    );
+    return "grade" in explanation && explanation.grade !== null ? explanation.grade : undefined;
+  });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  hint: { color: Colors.grey600, fontSize: 13, marginHorizontal: 12, marginVertical: 8 },
+  chipRow: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, gap: 8 },
+  chip: { borderWidth: 1, borderColor: Colors.orange500, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: 240 },
+  chipSelected: { backgroundColor: Colors.orange500 },
+  chipText: { color: Colors.orange500, fontSize: 13 },
+  chipTextSelected: { color: Colors.white },
+  tableScroll: { paddingHorizontal: 12, paddingBottom: 40 },
+  row: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
+  labelCell: { fontSize: 12, fontWeight: "600", color: Colors.blackTextColor, paddingVertical: 8 },
+  headCell: { fontSize: 13, fontWeight: "bold", color: Colors.smoothBlack, paddingVertical: 8, paddingHorizontal: 4 },
+  cell: { fontSize: 13, color: Colors.smoothBlack, paddingVertical: 8, paddingHorizontal: 4 },
+  best: { color: Colors.blue700, fontWeight: "bold" },
+});
