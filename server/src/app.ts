@@ -1,6 +1,3 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import fastifyStatic from "@fastify/static";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { LogController } from "fastify";
 import type { FastifyBaseLogger, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -12,6 +9,7 @@ import { failure } from "./http/failure.ts";
 import { addSecurityHeaders } from "./http/securityHeaders.ts";
 import { boundBodyTime, serverFactory } from "./http/slowClients.ts";
 import { validationText } from "./http/validationText.ts";
+import { loadWebFiles, sendWebFile } from "./http/webFiles.ts";
 import { routeLimits } from "./content/routeSchemas.ts";
 import { scheduleHousekeeping } from "./housekeeping.ts";
 import { TooManyRequests } from "./limits/limits.ts";
@@ -132,17 +130,30 @@ export async function buildApp(deps: AppDeps, options: BuildOptions = {}): Promi
   await app.register(pagesRoutes, routeOptions);
 
   const webDir = deps.config.webDir;
-  const serveWeb = existsSync(join(webDir, "index.html"));
-  if (serveWeb) await app.register(fastifyStatic, { root: webDir, prefix: "/" });
-  else app.log.info({ webDir }, "no web build there: only the API and the pages are served");
+  const webFiles = loadWebFiles(webDir);
+  const index = webFiles.get("/index.html");
+  const isApi = (url: string) => url === apiPrefix || url.startsWith(`${apiPrefix}/`) || url.startsWith(`${apiPrefix}?`);
+  if (index) {
+    app.get("/*", async (request, reply) => {
+      if (isApi(request.url)) return reply.callNotFound();
+      let path = request.url.split("?")[0];
+      try {
+        path = decodeURIComponent(path);
+      } catch {
+        return reply.callNotFound();
+      }
+      const file = webFiles.get(path === "/" ? "/index.html" : path);
+      if (file) return sendWebFile(request, reply, file);
+      // A missing script or image is a 404, not the index in its place (an old page asking for a replaced script).
+      if (/\.[A-Za-z0-9]+$/.test(path)) return reply.callNotFound();
+      // The web app routes on the client: any other page address gets its index.
+      return sendWebFile(request, reply, index);
+    });
+  } else {
+    app.log.info({ webDir }, "no web build there: only the API and the pages are served");
+  }
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const isPage = request.method === "GET" || request.method === "HEAD";
-    const isApi = request.url === apiPrefix || request.url.startsWith(`${apiPrefix}/`);
-    // The web app routes on the client: any other page address gets its index.
-    if (serveWeb && isPage && !isApi) return reply.header("cache-control", "no-cache").sendFile("index.html");
-    return reply.code(404).send(failure(texts.notFound));
-  });
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(failure(texts.notFound)));
 
   return app;
 }

@@ -3,6 +3,7 @@ import type { Static, TSchema } from "typebox";
 import { Value } from "typebox/value";
 import { config, subPath } from "../config";
 import { getAuthData } from "./credentials";
+import { fastCheck } from "./fastCheck";
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -150,7 +151,7 @@ export function refused(answer: JsonRecord): Refused {
  * the web page's content policy forbids it, and so may a phone's engine.
  */
 export function readAnswer<T extends TSchema>(tag: string, schema: T, answer: unknown): Static<T> | undefined {
-  if (Value.Check(schema, answer)) return answer;
+  if (fastCheck(schema, answer)) return answer;
   const [first] = Value.Errors(schema, answer);
   console.log(tag, "unexpected answer:", first ? `${first.instancePath || "/"} ${first.message}` : "wrong shape");
   return undefined;

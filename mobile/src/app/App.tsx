@@ -1,6 +1,6 @@
 import React from "react";
 import { StatusBar, StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import GestureRoot from "./GestureRoot";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { Colors } from "../components/Colors";
@@ -35,7 +35,7 @@ subscribeToAppState((state) => {
 export default function App() {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea}>
             <StatusBar barStyle="dark-content" backgroundColor={Colors.backgroundColor} />
@@ -46,7 +46,7 @@ export default function App() {
             </PopupLayer>
           </SafeAreaView>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

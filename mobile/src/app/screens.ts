@@ -9,7 +9,7 @@ import Ranking from "../ranking/Ranking";
 import Home from "../swipe/Home";
 import SwipeHistory from "../swipe/SwipeHistory";
 import SendingFormScreen from "../questions/SendingFormScreen";
-import ImageScreen from "../training/ImageScreen";
+import ImageScreen from "../training/ImageScreenEntry";
 import OtherTrainings from "../training/OtherTrainings";
 import TrainingComparison from "../training/TrainingComparison";
 import TrainingMoreInfo from "../training/TrainingMoreInfo";

@@ -19,7 +19,8 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { checkAppVersion } from "./appVersion";
 import CardFace, { type ButtonRowLayer } from "./CardFace";
 import { calculNextCardsToAsk, getCards, getPreviousCard, removeSwipeHandler, storeNewSwipeHandler } from "./cardPile";
-import { directionInfo, highlightOfDrag, type HighlightKey, type SwipeDirection } from "./directions";
+import { directionInfo, type SwipeDirection } from "./directions";
+import { DragPosition } from "./DragPosition";
 import { swipeButtonRowHeight, swipeCardHeigth } from "./layout";
 import { initialPileState, pileReducer } from "./pileState";
 import SwipeButton from "./SwipeButton";
@@ -43,7 +44,8 @@ export default function Home() {
   const absoluteIndex = useMemo(() => Object.keys(swipeTypeObj).length, [swipeTypeObj]);
 
   const [pileState, pileDispatch] = useReducer(pileReducer, initialPileState);
-  const [highlighted, setHighlighted] = useState<HighlightKey | null>(null);
+  // Followed by the deck and the highlights of the buttons without rendering either.
+  const [drag] = useState(() => new DragPosition());
   const [buttonRowLayer, setButtonRowLayer] = useState<ButtonRowLayer>(2);
   const [isUndoRequested, setIsUndoRequested] = useState(false);
   const deckRef = useRef<SwipeDeckHandle>(null);
@@ -143,8 +145,6 @@ export default function Home() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isUndoRequested]);
 
-  const onDragging = useCallback((x: number, y: number) => setHighlighted(highlightOfDrag(x, y)), []);
-  const onDragEnd = useCallback(() => setHighlighted(null), []);
   const swipe = useCallback((direction: SwipeDirection) => deckRef.current?.swipe(direction), []);
 
   const renderCard = useCallback(
@@ -192,14 +192,13 @@ export default function Home() {
             renderCard={renderCard}
             onSwiped={onSwiped}
             onSwipedAll={onSwipedAll}
-            onDragging={onDragging}
-            onDragEnd={onDragEnd}
+            drag={drag}
             width={deckWidth}
             height={swipeCardHeigth}
           />
         </View>
         <View style={[styles.buttonRow, { height: swipeButtonRowHeight, zIndex: buttonRowLayer }]} testID="home-button-row">
-          <SwipeButton swipe={swipe} highlighted={highlighted} />
+          <SwipeButton swipe={swipe} drag={drag} />
         </View>
       </>
     );

@@ -1,6 +1,7 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from "react";
-import { Animated, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Animated, PanResponder, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { directionInfo, type SwipeDirection } from "./directions";
+import { DragPosition, ramp, type DragState } from "./DragPosition";
 
 export interface SwipeDeckHandle {
   swipe(direction: SwipeDirection): void;
@@ -14,8 +15,8 @@ interface Props<T> {
   renderCard: (card: T, index: number) => ReactNode;
   onSwiped: (index: number, direction: SwipeDirection) => void;
   onSwipedAll: () => void;
-  onDragging?: (x: number, y: number) => void;
-  onDragEnd?: () => void;
+  /** shared with whatever else follows the drag (the buttons' highlights) */
+  drag?: DragPosition;
   width: number;
   height: number;
   stackSize?: number;
@@ -23,11 +24,13 @@ interface Props<T> {
   stackSeparation?: number;
 }
 
-const useNativeDriver = Platform.OS !== "web";
+// Driven from JavaScript: the styles are written by the drag's listeners, not by the native animation driver.
+const useNativeDriver = false;
 const swipeDuration = 220;
+const directions: SwipeDirection[] = ["left", "right", "top", "bottom"];
 
 // A quarter of the width or a fifth of the height, or a quick flick past 40 points, whether by finger or mouse.
-function directionOfRelease(dx: number, dy: number, vx: number, vy: number, width: number, height: number) {
+export function directionOfRelease(dx: number, dy: number, vx: number, vy: number, width: number, height: number) {
   const horizontal = Math.abs(dx) > Math.abs(dy);
   const distance = horizontal ? dx : dy;
   const speed = horizontal ? vx : vy;
@@ -38,11 +41,20 @@ function directionOfRelease(dx: number, dy: number, vx: number, vy: number, widt
   return dy > 0 ? "bottom" : "top";
 }
 
-function dominantDirection(dx: number, dy: number): SwipeDirection | null {
-  if (dx === 0 && dy === 0) return null;
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? "right" : "left";
-  return dy > 0 ? "bottom" : "top";
+/** How visible each direction's label is: only the dominant axis shows, growing to full at the threshold. */
+export function labelOpacity(direction: SwipeDirection, { x, y }: DragState, width: number, height: number): number {
+  const horizontal = ramp(Math.abs(x) - Math.abs(y), 0, 1);
+  const vertical = ramp(Math.abs(y) - Math.abs(x), 0, 1);
+  const reachX = width * 0.25;
+  const reachY = height * 0.2;
+  if (direction === "right") return horizontal * ramp(x, 0, reachX);
+  if (direction === "left") return horizontal * ramp(-x, 0, reachX);
+  if (direction === "bottom") return vertical * ramp(y, 0, reachY);
+  return vertical * ramp(-y, 0, reachY);
 }
+
+// Beyond a third of the way across, the top card fades to 0.6 at the edge.
+const fade = (value: number, limit: number) => 1 - 0.4 * ramp(Math.abs(value), limit / 3, limit);
 
 function SwipeDeckInner<T>(
   {
@@ -52,8 +64,7 @@ function SwipeDeckInner<T>(
     renderCard,
     onSwiped,
     onSwipedAll,
-    onDragging,
-    onDragEnd,
+    drag: sharedDrag,
     width,
     height,
     stackSize = 2,
@@ -63,35 +74,51 @@ function SwipeDeckInner<T>(
   ref: React.ForwardedRef<SwipeDeckHandle>,
 ) {
   const [index, setIndex] = useState(cardIndex);
-  const [labelDirection, setLabelDirection] = useState<SwipeDirection | null>(null);
-  const pan = useRef(new Animated.ValueXY()).current;
+  const [ownDrag] = useState(() => new DragPosition());
+  const drag = sharedDrag ?? ownDrag;
   const animating = useRef(false);
+  // The card comes back to the centre in the same commit as the new index, or the leaving card would flash back.
+  const recentre = useRef(false);
   // The responder and the imperative handle are made once; they read the latest values through this.
-  const latest = useRef({ index, cards, onSwiped, onSwipedAll, onDragging, onDragEnd, width, height });
-  latest.current = { index, cards, onSwiped, onSwipedAll, onDragging, onDragEnd, width, height };
+  const latest = useRef({ index, cards, onSwiped, onSwipedAll, width, height });
+  latest.current = { index, cards, onSwiped, onSwipedAll, width, height };
+
+  const showIndex = (target: number) => {
+    animating.current = false;
+    drag.value.stopAnimation();
+    if (target === latest.current.index) drag.moveTo(0, 0);
+    else recentre.current = true;
+    setIndex(target);
+  };
 
   // A new pile or a new start index shows the deck again from that index.
   useEffect(() => {
-    animating.current = false;
-    pan.setValue({ x: 0, y: 0 });
-    setLabelDirection(null);
-    setIndex(cardIndex);
-  }, [cards, cardIndex, pan]);
+    showIndex(cardIndex);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cards, cardIndex]);
+
+  // After every render: the views may be new, and their styles depend on the size.
+  useLayoutEffect(() => {
+    if (recentre.current) {
+      recentre.current = false;
+      drag.moveTo(0, 0);
+    } else {
+      drag.paint();
+    }
+  });
 
   const swipe = (direction: SwipeDirection) => {
     const { index: swiped, cards: pile, width: w, height: h } = latest.current;
     if (animating.current || swiped >= pile.length) return;
     animating.current = true;
-    setLabelDirection(direction);
     const target = {
       x: direction === "left" ? -w * 1.5 : direction === "right" ? w * 1.5 : 0,
       y: direction === "top" ? -h * 1.5 : direction === "bottom" ? h * 1.5 : 0,
     };
-    Animated.timing(pan, { toValue: target, duration: swipeDuration, useNativeDriver }).start(() => {
+    Animated.timing(drag.value, { toValue: target, duration: swipeDuration, useNativeDriver }).start(() => {
       if (!animating.current) return;
       animating.current = false;
-      pan.setValue({ x: 0, y: 0 });
-      setLabelDirection(null);
+      recentre.current = true;
       setIndex(swiped + 1);
       latest.current.onSwiped(swiped, direction);
       if (swiped + 1 >= pile.length) latest.current.onSwipedAll();
@@ -99,73 +126,38 @@ function SwipeDeckInner<T>(
   };
 
   const springBack = () => {
-    setLabelDirection(null);
-    Animated.spring(pan, { toValue: { x: 0, y: 0 }, friction: 5, useNativeDriver }).start();
+    Animated.spring(drag.value, { toValue: { x: 0, y: 0 }, friction: 5, useNativeDriver }).start();
   };
 
-  useImperativeHandle(ref, () => ({
-    swipe,
-    jumpToCardIndex(target: number) {
-      animating.current = false;
-      pan.setValue({ x: 0, y: 0 });
-      setLabelDirection(null);
-      setIndex(target);
-    },
-  }));
+  useImperativeHandle(ref, () => ({ swipe, jumpToCardIndex: showIndex }));
 
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => !animating.current && (Math.abs(g.dx) > 5 || Math.abs(g.dy) > 5),
+        onPanResponderGrant: () => drag.setHeld(true),
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_event, g) => {
-          pan.setValue({ x: g.dx, y: g.dy });
-          setLabelDirection(dominantDirection(g.dx, g.dy));
-          latest.current.onDragging?.(g.dx, g.dy);
-        },
+        onPanResponderMove: (_event, g) => drag.moveTo(g.dx, g.dy),
         onPanResponderRelease: (_event, g) => {
-          latest.current.onDragEnd?.();
+          drag.setHeld(false);
           const { width: w, height: h } = latest.current;
           const direction = directionOfRelease(g.dx, g.dy, g.vx, g.vy, w, h);
           if (direction) swipe(direction);
           else springBack();
         },
         onPanResponderTerminate: () => {
-          latest.current.onDragEnd?.();
+          drag.setHeld(false);
           springBack();
         },
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pan],
+    [drag],
   );
-
-  const animated = useMemo(() => {
-    const reach = { x: width * 0.25, y: height * 0.2 };
-    const axisShare = (value: Animated.Value, limit: number) =>
-      value.interpolate({ inputRange: [-limit, 0, limit], outputRange: [1, 0, 1], extrapolate: "clamp" });
-    // How far the top card went, 0 at rest and 1 at the swipe threshold.
-    const progress = Animated.add(axisShare(pan.x, reach.x), axisShare(pan.y, reach.y)).interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 1],
-      extrapolate: "clamp",
-    });
-    const fade = (value: Animated.Value, limit: number) =>
-      value.interpolate({ inputRange: [-limit, -limit / 3, 0, limit / 3, limit], outputRange: [0.6, 1, 1, 1, 0.6], extrapolate: "clamp" });
-    return {
-      progress,
-      topOpacity: Animated.multiply(fade(pan.x, width), fade(pan.y, height)),
-      rotate: pan.x.interpolate({ inputRange: [-width, 0, width], outputRange: ["-12deg", "0deg", "12deg"] }),
-      labelOpacity: {
-        left: pan.x.interpolate({ inputRange: [-reach.x, 0], outputRange: [1, 0], extrapolate: "clamp" }),
-        right: pan.x.interpolate({ inputRange: [0, reach.x], outputRange: [0, 1], extrapolate: "clamp" }),
-        top: pan.y.interpolate({ inputRange: [-reach.y, 0], outputRange: [1, 0], extrapolate: "clamp" }),
-        bottom: pan.y.interpolate({ inputRange: [0, reach.y], outputRange: [0, 1], extrapolate: "clamp" }),
-      },
-    };
-  }, [pan, width, height]);
 
   const visible = cards.slice(index, index + stackSize);
   const scaleBehind = (position: number) => (100 - stackScale * position) / 100;
+  // How far the top card went, 0 at rest and 1 at the swipe threshold.
+  const progress = ({ x, y }: DragState) => ramp(ramp(Math.abs(x), 0, width * 0.25) + ramp(Math.abs(y), 0, height * 0.2), 0, 1);
 
   return (
     <View style={[styles.deck, { width, height }]} testID="swipe-deck">
@@ -173,42 +165,41 @@ function SwipeDeckInner<T>(
         .map((card, position) => {
           const isTop = position === 0;
           // The card behind grows to its full size as the top card leaves.
-          const style: Animated.WithAnimatedObject<ViewStyle> = isTop
-            ? {
-                opacity: animated.topOpacity,
-                transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate: animated.rotate }],
-                zIndex: stackSize,
-              }
-            : {
-                zIndex: stackSize - position,
-                transform: [
-                  {
-                    translateY: animated.progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [stackSeparation * position, stackSeparation * (position - 1)],
-                    }),
-                  },
-                  {
-                    scale: animated.progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [scaleBehind(position), scaleBehind(position - 1)],
-                    }),
-                  },
-                ],
-              };
+          const follow = isTop
+            ? drag.ref("top", ({ x, y }) => ({
+                opacity: fade(x, width) * fade(y, height),
+                translateX: x,
+                translateY: y,
+                rotate: (x / width) * 12,
+              }))
+            : drag.ref(`behind-${position}`, (state) => {
+                const share = progress(state);
+                return {
+                  translateY: stackSeparation * (position - share),
+                  scale: scaleBehind(position) + (scaleBehind(position - 1) - scaleBehind(position)) * share,
+                };
+              });
           return (
-            <Animated.View
+            <View
               key={keyExtractor(card)}
-              style={[styles.card, style]}
+              ref={follow}
+              style={[styles.card, { zIndex: isTop ? stackSize : stackSize - position }]}
               pointerEvents={isTop ? "auto" : "none"}
               testID={isTop ? "swipe-top-card" : undefined}
               {...(isTop ? responder.panHandlers : {})}
             >
               {renderCard(card, index + position)}
-              {isTop && labelDirection ? (
-                <DirectionLabel direction={labelDirection} opacity={animated.labelOpacity[labelDirection]} height={height} />
-              ) : null}
-            </Animated.View>
+              {isTop
+                ? directions.map((direction) => (
+                    <DirectionLabel
+                      key={direction}
+                      direction={direction}
+                      follow={drag.ref(`label-${direction}`, (state) => ({ opacity: labelOpacity(direction, state, width, height) }))}
+                      height={height}
+                    />
+                  ))
+                : null}
+            </View>
           );
         })
         .reverse()}
@@ -216,15 +207,7 @@ function SwipeDeckInner<T>(
   );
 }
 
-function DirectionLabel({
-  direction,
-  opacity,
-  height,
-}: {
-  direction: SwipeDirection;
-  opacity: Animated.AnimatedInterpolation<number>;
-  height: number;
-}) {
+function DirectionLabel({ direction, follow, height }: { direction: SwipeDirection; follow: (node: unknown) => void; height: number }) {
   const { label, color } = directionInfo[direction];
   const place: ViewStyle =
     direction === "left"
@@ -235,11 +218,11 @@ function DirectionLabel({
           ? { top: 30, left: 0, right: 0, alignItems: "center" }
           : { top: height / 2 - height / 5, left: 0, right: 0, alignItems: "center" };
   return (
-    <Animated.View style={[styles.labelPlace, place, { opacity }]} pointerEvents="none">
+    <View ref={follow} style={[styles.labelPlace, place]} pointerEvents="none">
       <Text selectable={false} style={[styles.label, { color, borderColor: color }]} testID={`swipe-label-${direction}`}>
         {label}
       </Text>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -250,7 +233,8 @@ export const SwipeDeck = forwardRef(SwipeDeckInner) as <T>(
 const styles = StyleSheet.create({
   deck: { backgroundColor: "transparent" },
   card: { position: "absolute", top: 0, left: 0, right: 0, alignItems: "center" },
-  labelPlace: { position: "absolute", zIndex: 10 },
+  // Hidden until the drag writes its opacity.
+  labelPlace: { position: "absolute", zIndex: 10, opacity: 0 },
   label: {
     backgroundColor: "white",
     fontSize: 24,
