@@ -140,7 +140,16 @@ const literalMs = median(() => literalRanking(...args), 5);
 const fastMs = median(() => generateRanking(...args), 101);
 const floorMs = median(floorPass, 101);
 const lookupFloorMs = median(lookupFloorPass, 101);
-const explainMs = median(explainEveryRanked, 31);
+// measured in turns with the ranking, so that a busy machine slows both alike
+const explainTurns: number[] = [];
+const rankingTurns: number[] = [];
+for (let i = 0; i < 41; i++) {
+  rankingTurns.push(median(() => generateRanking(...args), 1));
+  explainTurns.push(median(explainEveryRanked, 1));
+}
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const explainMs = middle(explainTurns);
+const rankingInTurnsMs = middle(rankingTurns);
 
 const targetCount = data.cardList.reduce((sum, card) => sum + card.trainingTarget.length, 0);
 console.log(
@@ -160,7 +169,7 @@ row(
 row(
   `explain all ${rankedIds.length} ranked`,
   explainMs,
-  `= ${(explainMs / fastMs).toFixed(2)}× one generateRanking (target ≤ 2×)`,
+  `= ${(explainMs / rankingInTurnsMs).toFixed(2)}× one generateRanking run in turns with it (target ≤ 2×)`,
 );
 
 if (expected.error !== undefined || !isDeepStrictEqual(actual, expected) || !sameGrades) {

@@ -34,7 +34,7 @@ test("from a page: the training alone, then the liked ones added up to three, th
   for (const id of ["t2", "t3", "t4"]) await fireEvent.press(screen.getByTestId(`comparison-choice-${id}`));
   // a fourth choice is refused
   expect(screen.getByTestId("comparison-choice-t4").props.accessibilityState).toEqual({ checked: false });
-  expect(screen.getByTestId("comparison-column-t3")).toHaveTextContent("Chimie");
+  expect(screen.getByTestId("comparison-column-t3")).toHaveTextContent("ENSX\nChimie");
   expect(screen.getByTestId("comparison-cell-Rang-1-best")).toHaveTextContent("1");
   expect(screen.getByTestId("comparison-cell-Rang-0")).toHaveTextContent("2");
   expect(analyticsDouble.recorded.filter((entry) => entry.name === "compare_trainings").map((entry) => entry.params)).toEqual([

@@ -8,6 +8,7 @@ import HeaderComponent from "../components/HeaderComponent";
 import { explainRanking } from "../ranking/explainRanking";
 import type { RankingAnswers } from "../ranking/types";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
+import type { TrainingRecord } from "../store/trainingReducer";
 import { comparisonRows, type ComparedTraining } from "./comparison";
 import { getMissingData, hasPageData } from "./trainingPageData";
 
@@ -100,7 +101,7 @@ export default function TrainingComparison() {
                 <View style={[styles.labelCell, { width: labelWidth }]} />
                 {chosen.map((trainingId) => (
                   <Text key={trainingId} style={[styles.headCell, { width: cellWidth }]} numberOfLines={3} testID={`comparison-column-${trainingId}`}>
-                    {typeof trainingsData[trainingId]?.trainingLabel === "string" ? trainingsData[trainingId].trainingLabel : trainingId}
+                    {columnTitle(trainingsData[trainingId]) || trainingId}
                   </Text>
                 ))}
               </View>
@@ -128,6 +129,9 @@ export default function TrainingComparison() {
     </View>
   );
 }
+
+const columnTitle = (record: TrainingRecord | undefined) =>
+  [record?.structureAcronym, record?.trainingLabel].filter((part) => typeof part === "string" && part !== "").join("\n");
 
 /** The grade of each training, from the same computation as its rank. */
 function useGrades(trainingIds: readonly string[]): (number | undefined)[] {
