@@ -78,7 +78,13 @@ export function storeSplashData(splashData: Partial<SplashData>): AppThunk {
 }
 
 /** Stores the session data when the student may go on, and resets the stack to the first screen of the session. */
-export function handleSplashData(answer: SessionAnswerLike, dispatch: AppDispatch, navigation: StackNavigation): void {
+/** `landing`: where the web app was opened, in place of the tabs (the tabs first). */
+export function handleSplashData(
+  answer: SessionAnswerLike,
+  dispatch: AppDispatch,
+  navigation: StackNavigation,
+  landing?: StackRoute[],
+): void {
   const { userSettingStatus, splashData } = answer;
   console.log("[HandleSplashData : ]", splashData?.cursusIsNotUpdated);
   let route: StackRoute;
@@ -90,6 +96,10 @@ export function handleSplashData(answer: SessionAnswerLike, dispatch: AppDispatc
     };
   } else if (userSettingStatus === true) {
     if (splashData) dispatch(storeSplashData(splashData));
+    if (landing && landing.length > 0) {
+      navigation.reset({ index: landing.length - 1, routes: landing });
+      return;
+    }
     route = { name: screenNames.mainScreens };
   } else {
     route = { name: screenNames.firstQuestionScreen, params: { isBackButtonVisibleOnFirstPage: true } };

@@ -13,6 +13,7 @@ import { AlertHost } from "../platform/alert/AlertHost";
 import { subscribeToAppState } from "../platform/appState";
 import { onReconnection } from "./connection";
 import { makeStore } from "../store";
+import AppColumn from "./AppColumn";
 import AppNavigation from "./AppNavigation";
 import PopupLayer from "./PopupLayer";
 import { reportRoute } from "./routeReports";
@@ -39,11 +40,13 @@ export default function App() {
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea}>
             <StatusBar barStyle="dark-content" backgroundColor={Colors.backgroundColor} />
-            <AppNavigation onRouteReport={reportRoute} />
-            <PopupLayer>
-              <ConnectivityWarning />
-              <AlertHost />
-            </PopupLayer>
+            <AppColumn>
+              <AppNavigation onRouteReport={reportRoute} />
+              <PopupLayer>
+                <ConnectivityWarning />
+                <AlertHost />
+              </PopupLayer>
+            </AppColumn>
           </SafeAreaView>
         </SafeAreaProvider>
       </GestureRoot>

@@ -1,6 +1,6 @@
 import React, { useEffect } from "react";
 import { Image, StyleSheet, View } from "react-native";
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
 import { Colors } from "../components/Colors";
 import { useAppDispatch } from "../store/hooks";
 import type { RootStackParamList } from "./routeParams";
@@ -11,9 +11,10 @@ const splashLogo = require("../../assets/logo/splash.png");
 export default function SplashScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<RootStackParamList, "splash_screen">>();
 
   useEffect(() => {
-    void startSession(navigation, dispatch);
+    void startSession(navigation, dispatch, route.params?.next);
     // Runs once per display of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

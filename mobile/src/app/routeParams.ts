@@ -29,7 +29,8 @@ export type TabParamList = {
 
 // Parameters of every route; routes without parameters take undefined.
 export type RootStackParamList = {
-  splash_screen: undefined;
+  /** `next`: the web address the app was opened at, to land on once the session is ready */
+  splash_screen: { next?: string } | undefined;
   on_board_screen: undefined;
   auth: undefined;
   recovery_code: undefined;
