@@ -17,7 +17,9 @@ import AppColumn from "./AppColumn";
 import AppNavigation from "./AppNavigation";
 import PopupLayer from "./PopupLayer";
 import { reportRoute } from "./routeReports";
+import { registerServiceWorker } from "./serviceWorker";
 
+registerServiceWorker();
 // Created once when the app loads and never recreated.
 const store = makeStore();
 // These watches live as long as the app.

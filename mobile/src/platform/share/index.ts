@@ -1,8 +1,9 @@
 import { Platform, Share } from "react-native";
+import { File, Paths } from "expo-file-system";
 import * as Sharing from "expo-sharing";
 import type { ShareSheet } from "./types";
 
-export type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+export type { ImageShareOutcome, ShareFileInput, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
 export const shareLink: ShareSheet["shareLink"] = async ({ url, message, title }) => {
   try {
@@ -28,6 +29,21 @@ export const shareImage: ShareSheet["shareImage"] = async ({ uri, message }) => 
     }
     if (!(await Sharing.isAvailableAsync())) return { status: "failed", error: "partage indisponible" };
     await Sharing.shareAsync(uri, { mimeType: "image/png", dialogTitle: message, UTI: "public.png" });
+    return { status: "shared" };
+  } catch (error) {
+    return failure(error);
+  }
+};
+
+export const shareFile: ShareSheet["shareFile"] = async ({ text, fileName, mimeType, title }) => {
+  try {
+    if (!(await Sharing.isAvailableAsync())) return { status: "failed", error: "partage indisponible" };
+    // In the cache folder: the system may clear it, and the student keeps what they saved through the sheet.
+    const file = new File(Paths.cache, fileName);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(text);
+    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: "public.json" });
     return { status: "shared" };
   } catch (error) {
     return failure(error);

@@ -1,7 +1,7 @@
 import * as Clipboard from "expo-clipboard";
 import type { ShareOutcome, ShareSheet } from "./types";
 
-export type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+export type { ImageShareOutcome, ShareFileInput, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
 async function copyLink(url: string): Promise<ShareOutcome> {
   try {
@@ -70,6 +70,15 @@ export const shareImage: ShareSheet["shareImage"] = async ({ uri, message, fileN
   }
   try {
     download(file);
+    return { status: "downloaded" };
+  } catch (error) {
+    return { status: "failed", error: error instanceof Error ? error.message : String(error) };
+  }
+};
+
+export const shareFile: ShareSheet["shareFile"] = async ({ text, fileName, mimeType }) => {
+  try {
+    download(new File([text], fileName, { type: mimeType }));
     return { status: "downloaded" };
   } catch (error) {
     return { status: "failed", error: error instanceof Error ? error.message : String(error) };

@@ -1,6 +1,6 @@
-import type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+import type { ImageShareOutcome, ShareFileInput, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
-export type { ImageShareOutcome, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
+export type { ImageShareOutcome, ShareFileInput, ShareImageInput, ShareLinkInput, ShareOutcome, ShareSheet } from "./types";
 
 const shared: ShareLinkInput[] = [];
 let outcome: ShareOutcome = { status: "shared" };
@@ -18,7 +18,22 @@ export const shareImage: ShareSheet["shareImage"] = async (input) => {
   return imageOutcome;
 };
 
+const sharedFiles: ShareFileInput[] = [];
+let fileOutcome: ImageShareOutcome = { status: "shared" };
+
+export const shareFile: ShareSheet["shareFile"] = async (input) => {
+  sharedFiles.push(input);
+  return fileOutcome;
+};
+
 export const shareDouble = {
+  // Every file handed to the sheet (or downloaded) since the last reset, in order.
+  get sharedFiles(): readonly ShareFileInput[] {
+    return sharedFiles;
+  },
+  setFileOutcome(value: ImageShareOutcome): void {
+    fileOutcome = value;
+  },
   // Every picture handed to the sheet since the last reset, in order.
   get sharedImages(): readonly ShareImageInput[] {
     return sharedImages;
@@ -39,5 +54,7 @@ export const shareDouble = {
     outcome = { status: "shared" };
     sharedImages.length = 0;
     imageOutcome = { status: "shared" };
+    sharedFiles.length = 0;
+    fileOutcome = { status: "shared" };
   },
 };

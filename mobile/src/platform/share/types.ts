@@ -26,8 +26,18 @@ export type ImageShareOutcome =
   | { status: "downloaded" }
   | { status: "failed"; error: string };
 
+export type ShareFileInput = {
+  text: string;
+  fileName: string;
+  mimeType: string;
+  /** the sheet's title on phones */
+  title: string;
+};
+
 // Never rejects: a failure comes back as { status: "failed" }.
 export type ShareSheet = {
   shareLink(input: ShareLinkInput): Promise<ShareOutcome>;
   shareImage(input: ShareImageInput): Promise<ImageShareOutcome>;
+  /** phones hand a file of this text to the share sheet; browsers download it */
+  shareFile(input: ShareFileInput): Promise<ImageShareOutcome>;
 };
