@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { isIP } from "node:net";
+import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -45,6 +46,8 @@ export type TrustProxy = false | number | string[];
 
 export interface Config {
   port: number;
+  /** server processes sharing the port; 1 serves from the starting process itself */
+  workers: number;
   host: string;
   dataDir: string;
   database: DatabaseConfig;
@@ -160,6 +163,8 @@ export function loadConfig(env: Env = process.env): Config {
   const trustProxy = parseTrustProxy(env.TRUST_PROXY);
   return {
     port: positiveInt(env.PORT, 8080, "PORT"),
+    // Beyond four, the one database (a single SQLite writer, or a PostgreSQL pool per process) gains little.
+    workers: positiveInt(env.WORKERS, Math.min(availableParallelism(), 4), "WORKERS"),
     host: env.HOST || "0.0.0.0",
     dataDir,
     database: databaseConfig(env.DATABASE_URL, dataDir),

@@ -1,7 +1,15 @@
 import BetterSqlite3 from "better-sqlite3";
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import {
+  CompiledQuery as RawQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteAdapter,
+  SqliteDriver,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+} from "kysely";
 import type {
   CompiledQuery,
   DatabaseConnection,
@@ -43,6 +51,23 @@ function ownerOnly(file: string): void {
   for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
 }
 
+// A deferred transaction that reads and then writes fails at once (SQLITE_BUSY, no wait) when another
+// process wrote in between; taking the write lock at the start makes it wait its turn (busy_timeout).
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(RawQuery.raw("begin immediate"));
+  }
+}
+
+function sqliteDialect(database: SqliteDatabase): Dialect {
+  return {
+    createAdapter: () => new SqliteAdapter(),
+    createDriver: () => new ImmediateSqliteDriver({ database }),
+    createIntrospector: (db) => new SqliteIntrospector(db),
+    createQueryCompiler: () => new SqliteQueryCompiler(),
+  };
+}
+
 export function openSqlite(file: string): Kysely<Database> {
   if (file !== ":memory:") ownerOnly(file);
   const database = new BetterSqlite3(file);
@@ -52,7 +77,7 @@ export function openSqlite(file: string): Kysely<Database> {
   database.pragma("busy_timeout = 5000");
   // WAL makes NORMAL durable enough: a power cut can lose the last commits, never corrupt the file.
   database.pragma("synchronous = NORMAL");
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
+  return new Kysely<Database>({ dialect: sqliteDialect(withStatementCache(database)) });
 }
 
 export function openPostgres(url: string, options: { max?: number } = {}): Kysely<Database> {
