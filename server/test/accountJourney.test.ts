@@ -221,16 +221,17 @@ describe("account journey through HTTP", () => {
       swipedIdCardList: [cards[0]],
       swipeTypeObj: { [cards[0]]: "dislike" },
       unSwipedCardId: [],
-      trainingLikeObj: {},
+      trainingLikeObj: { "utc-informatique": true },
       trainingRankList: [{ trainingId: "x", rank: 1 }],
     });
+    expect(await t.deps.db.selectFrom("user_likes").selectAll().execute()).toHaveLength(1);
     const deleted = await put("/setting/deleteUser", { password: "Encore2025x" });
     expect(deleted.statusCode).toBe(200);
     const afterward = await t.app.inject({ method: "GET", url: `${api}/user/cursusTree`, headers: bearer(auth.token) });
     expect(afterward.statusCode).toBe(401);
 
     const db = t.deps.db;
-    for (const table of ["users", "user_profiles", "user_answers", "user_rankings", "refresh_tokens", "recovery_codes"] as const) {
+    for (const table of ["users", "user_profiles", "user_answers", "user_likes", "user_rankings", "refresh_tokens", "recovery_codes"] as const) {
       expect(await db.selectFrom(table).selectAll().execute(), table).toEqual([]);
     }
     const after = await t.app.inject({ method: "POST", url: `${api}/user/login`, payload: { email, password: "Encore2025x" } });

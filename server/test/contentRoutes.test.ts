@@ -373,18 +373,27 @@ describe("content cache", () => {
 });
 
 describe("account deletion", () => {
-  it("removes the student's suggested questions and detaches their analytics events", async () => {
+  const count = async () => Number((await t.deps.db.selectFrom("analytics_event").select((eb) => eb.fn.countAll().as("n")).executeTakeFirstOrThrow()).n);
+  it("removes the student's suggested questions and analytics events, and no one else's", async () => {
     const other = await signUp(t.app);
     const headers = bearer(other.authData.token);
     const otherId = (await t.deps.db.selectFrom("users").select("id").where("email", "=", other.email).executeTakeFirstOrThrow()).id;
     await t.app.inject({ method: "POST", url: `${api}/training/suggestQuestion/utc-informatique`, headers, payload: { title: "Question ?", topic: "Cours" } });
     await t.app.inject({ method: "POST", url: `${api}/analytics/events`, headers, payload: { entries: [{ kind: "event", name: "login" }] } });
 
+    const othersEvents = () =>
+      t.deps.db.selectFrom("analytics_event").select("id").where((eb) => eb.or([eb("user_id", "is", null), eb("user_id", "!=", otherId)])).orderBy("id").execute();
+    await t.app.inject({ method: "POST", url: `${api}/analytics/events`, headers: auth, payload: { entries: [{ kind: "event", name: "login" }] } });
+    await t.app.inject({ method: "POST", url: `${api}/analytics/events`, payload: { entries: [{ kind: "event", name: "login" }] } });
+    const before = await othersEvents();
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    expect(await count()).toBe(before.length + 1);
+
     const deleted = await t.app.inject({ method: "PUT", url: `${api}/setting/deleteUser`, headers, payload: { password: other.password } });
     expect(deleted.statusCode).toBe(200);
+    expect(await othersEvents()).toEqual(before);
+    expect(await count()).toBe(before.length);
     expect(await t.deps.db.selectFrom("question_suggestion").select("id").where("user_id", "=", otherId).execute()).toEqual([]);
-    expect(await t.deps.db.selectFrom("analytics_event").select("id").where("user_id", "=", otherId).execute()).toEqual([]);
-    expect(await t.deps.db.selectFrom("analytics_event").select("id").where("name", "=", "login").execute()).toHaveLength(1);
     // The first student's rows stay.
     expect(await t.deps.db.selectFrom("question_suggestion").select("id").where("user_id", "=", userId).execute()).toHaveLength(1);
   });

@@ -151,11 +151,11 @@ describe("training", () => {
   });
 });
 
-it("getHTML gives both pages, and an error page as text", async () => {
+it("getHTML gives both pages, and a failure for a page the server does not have", async () => {
   for (const target of ["/cgu", "/privacyPolicy"]) {
     expect(await getHTML(`${server.baseEndpoint}${target}`)).toMatch(/<h1|<p/);
   }
-  expect(typeof (await getHTML(`${server.baseEndpoint}/page-inconnue`))).toBe("string");
+  expect(await getHTML(`${server.baseEndpoint}/api/v2/page-inconnue`)).toEqual({ error: "Echec de la requete" });
 });
 
 it("every authenticated content request fails with a refused token", async () => {

@@ -173,9 +173,9 @@ describe("training", () => {
 });
 
 describe("getHTML", () => {
-  it("returns the body as text whatever the status, without a token", async () => {
-    const { calls } = fakeFetch({ status: 404, text: "<h1>Introuvable</h1>" });
-    expect(await getHTML(`${config.baseEndpoint}/cgu`)).toBe("<h1>Introuvable</h1>");
+  it("returns the body of a 200 as text, without a token", async () => {
+    const { calls } = fakeFetch({ status: 200, text: "<h1>Conditions</h1>" });
+    expect(await getHTML(`${config.baseEndpoint}/cgu`)).toBe("<h1>Conditions</h1>");
     expect(calls[0]).toEqual({
       url: `${config.baseEndpoint}/cgu`,
       method: "GET",
@@ -184,8 +184,13 @@ describe("getHTML", () => {
     });
   });
 
-  it("without a network", async () => {
-    fakeFetch(offline);
+  it.each([
+    ["an error page", { status: 404, text: "<h1>Introuvable</h1>" }],
+    ["a server failure", { status: 500, text: "<h1>Erreur</h1>" }],
+    ["a redirect left unfollowed", { status: 302, text: "" }],
+    ["no network", offline],
+  ])("fails on %s", async (_case, reply) => {
+    fakeFetch(reply);
     expect(await getHTML(`${config.baseEndpoint}/cgu`)).toEqual({ error: "Echec de la requete" });
   });
 });

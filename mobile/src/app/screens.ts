@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import { makePendingScreen } from "./PendingScreen";
 import Auth from "../account/Auth";
 import RecoveryCode from "../account/RecoveryCode";
 import OnBoardScreen from "../onboarding/OnBoardScreen";
@@ -17,6 +16,10 @@ import TrainingMoreInfo from "../training/TrainingMoreInfo";
 import TrainingPage from "../training/TrainingPage";
 import TrainingsMap from "../training/TrainingsMap";
 import WebPage from "../training/WebPage";
+import AppInfo from "../settings/AppInfo";
+import CguAndPolicyPage from "../settings/CguAndPolicyPage";
+import ModifyPassword from "../settings/ModifyPassword";
+import Settings from "../settings/Settings";
 import { screenNames, type StackRouteName, type TabRouteName } from "./screenNames";
 
 // Route string → screen. Each feature replaces its pending entry with its screen.
@@ -32,10 +35,10 @@ export const stackScreens: Record<Exclude<StackRouteName, typeof screenNames.mai
   [screenNames.trainingsMap]: TrainingsMap,
   [screenNames.otherTrainings]: OtherTrainings,
   [screenNames.imageScreen]: ImageScreen,
-  [screenNames.settings]: makePendingScreen(screenNames.settings),
-  [screenNames.modifyPassword]: makePendingScreen(screenNames.modifyPassword),
-  [screenNames.appInfo]: makePendingScreen(screenNames.appInfo),
-  [screenNames.cguAndPolicyPage]: makePendingScreen(screenNames.cguAndPolicyPage),
+  [screenNames.settings]: Settings,
+  [screenNames.modifyPassword]: ModifyPassword,
+  [screenNames.appInfo]: AppInfo,
+  [screenNames.cguAndPolicyPage]: CguAndPolicyPage,
   [screenNames.trainingMoreInfo]: TrainingMoreInfo,
   [screenNames.sendScreen]: SendingFormScreen,
   [screenNames.trainingComparison]: TrainingComparison,
