@@ -9,6 +9,7 @@ import { migrateToLatest } from "./db/migrate.ts";
 import { loggerOptions } from "./logger.ts";
 import { openCounters } from "./limits/counters.ts";
 import { createMailer } from "./mail/mailer.ts";
+import { followForgottenVersions } from "./auth/tokenVersions.ts";
 import { superviseWorkers } from "./workers.ts";
 
 // Migrations and the first content load happen once, before anything serves.
@@ -25,6 +26,7 @@ async function prepareDatabase(config: Config, log: Logger): Promise<void> {
 
 async function serve(config: Config): Promise<void> {
   const db = openDatabase(config.database);
+  if (cluster.isWorker) followForgottenVersions(db);
   const content = await createContentService(db);
   const log = pino(loggerOptions(config));
   const mailer = createMailer(config, log);

@@ -1,5 +1,6 @@
 import cluster, { type Worker } from "node:cluster";
 import type { Logger } from "pino";
+import { isForgetMessage } from "./auth/tokenVersions.ts";
 
 const drainMs = 15_000;
 // A worker that dies this soon after starting is probably failing at start: wait before the next try.
@@ -19,6 +20,14 @@ export function superviseWorkers(count: number, log: Logger): void {
     const worker = cluster.fork();
     startedAt.set(worker.id, Date.now());
   };
+
+  // A worker that ends a user's sessions tells the others at once, so the whole server refuses the old tokens.
+  cluster.on("message", (sender: Worker, message: unknown) => {
+    if (!isForgetMessage(message)) return;
+    for (const worker of Object.values(cluster.workers ?? {})) {
+      if (worker && worker !== sender && worker.isConnected()) worker.send(message);
+    }
+  });
 
   cluster.on("exit", (worker: Worker, code: number | null, signal: string | null) => {
     const lived = Date.now() - (startedAt.get(worker.id) ?? 0);

@@ -6,7 +6,13 @@ import { testDbKind } from "./helpers.ts";
 describe.runIf(testDbKind() === "sqlite")("the server on several workers", () => {
   let server: ServerProcess;
   beforeAll(async () => {
-    server = await startServerProcess({ WORKERS: "2", RATE_LIMIT_PER_ADDRESS: "10", RATE_LIMIT_PER_CLIENT: "1000" });
+    server = await startServerProcess({
+      WORKERS: "2",
+      RATE_LIMIT_PER_ADDRESS: "10",
+      RATE_LIMIT_PER_CLIENT: "1000",
+      // Long enough that only a word between the workers can end a session within the test.
+      TOKEN_VERSION_CACHE_TTL: "60s",
+    });
   }, 90_000);
   afterAll(async () => {
     await server?.stop();
@@ -28,6 +34,30 @@ describe.runIf(testDbKind() === "sqlite")("the server on several workers", () =>
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) statuses.push(await login("personne@example.org"));
     expect(statuses).toEqual([...Array<number>(10).fill(401), 429]);
+  });
+
+  it("refuses a deleted account's token on every worker at once", async () => {
+    const call = (path: string, method: string, token: string, body?: unknown) =>
+      fetch(`${server.baseUrl}/api/v2${path}`, {
+        method,
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}`, connection: "close" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((res) => res.status);
+    const password = "Motdepasse12";
+    const signup = await fetch(`${server.baseUrl}/api/v2/user/signup`, {
+      method: "POST",
+      headers: { "content-type": "application/json", connection: "close" },
+      body: JSON.stringify({ email: `parti-${Date.now()}@example.org`, password }),
+    });
+    const { authData } = (await signup.json()) as { authData: { token: string } };
+    // Every worker reads and keeps the token's version.
+    const before: number[] = [];
+    for (let i = 0; i < 6; i++) before.push(await call("/user/tryAuth", "GET", authData.token));
+    expect(before).toEqual(Array<number>(6).fill(200));
+    expect(await call("/setting/deleteUser", "PUT", authData.token, { password })).toBe(200);
+    const after: number[] = [];
+    for (let i = 0; i < 6; i++) after.push(await call("/user/tryAuth", "GET", authData.token));
+    expect(after).toEqual(Array<number>(6).fill(401));
   });
 
   it("replaces a killed worker while the other keeps answering", async () => {

@@ -1,10 +1,12 @@
+import cluster from "node:cluster";
 import type { Kysely } from "kysely";
 import { prepared } from "../db/prepared.ts";
 import type { Database } from "../db/schema.ts";
 
 // A token version changes only with a password change or an account deletion, yet every authenticated
 // request checks it: a short memo per process spares that read. The process that bumps a version forgets
-// it at once; other instances see the change when their entry expires.
+// it at once and tells the other workers of its server through the primary; other instances see the change
+// when their entry expires.
 interface Entry {
   version: number;
   expiresAt: number;
@@ -50,9 +52,37 @@ export async function currentTokenVersion(db: Kysely<Database>, userId: string, 
   return version;
 }
 
-/** To call once the bump (or the deletion) is committed. */
-export function forgetTokenVersion(db: Kysely<Database>, userId: string): void {
+function forgetHere(db: Kysely<Database>, userId: string): void {
   const memo = memoOf(db);
   memo.epoch += 1;
   memo.entries.delete(userId);
+}
+
+export const forgetMessageType = "ulmeko:forget-token-version";
+
+export interface ForgetMessage {
+  type: typeof forgetMessageType;
+  userId: string;
+}
+
+export function isForgetMessage(message: unknown): message is ForgetMessage {
+  return (
+    typeof message === "object" &&
+    message !== null &&
+    (message as { type?: unknown }).type === forgetMessageType &&
+    typeof (message as { userId?: unknown }).userId === "string"
+  );
+}
+
+/** To call once the bump (or the deletion) is committed. */
+export function forgetTokenVersion(db: Kysely<Database>, userId: string): void {
+  forgetHere(db, userId);
+  if (cluster.isWorker && process.send) process.send({ type: forgetMessageType, userId } satisfies ForgetMessage);
+}
+
+/** In a worker: forget what the other workers report as bumped. */
+export function followForgottenVersions(db: Kysely<Database>): void {
+  process.on("message", (message: unknown) => {
+    if (isForgetMessage(message)) forgetHere(db, message.userId);
+  });
 }
