@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Page } from "@playwright/test";
@@ -195,4 +196,21 @@ test("information pages: the tabs switch, the privacy policy and the terms of us
   await page.getByTestId("auth-cgu-link").click();
   await expect(page.getByRole("heading", { name: "Conditions générales d’utilisation" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "1. Objet" })).toBeVisible();
+});
+
+test("data export: the browser downloads one JSON file of everything the server holds on the student", async ({
+  home: page,
+  student,
+}) => {
+  await openSettings(page);
+  const download = page.waitForEvent("download");
+  await page.getByText("Exporter mes données", { exact: true }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^ulmeko-mes-donnees-\d{4}-\d{2}-\d{2}\.json$/);
+  const text = await readFile(await file.path(), "utf8");
+  const exported = JSON.parse(text) as { tables: Record<string, Record<string, unknown>[]> };
+  expect(exported.tables.users.map((row) => row.email)).toEqual([student.email]);
+  expect(exported.tables.user_profiles).toHaveLength(1);
+  expect(text).not.toContain("argon2");
+  await expect(page.getByText("Tes données ont été téléchargées dans un fichier JSON.")).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { screenNames } from "../app/screenNames";
 import { renderInStack, routeNames } from "../account/renderInStack";
 import { config } from "../config";
 import { alertDouble } from "../platform/alert/testDouble";
+import { shareDouble } from "../platform/share/testDouble";
 import { keyValueDouble } from "../platform/keyValue/testDouble";
 import { urlOpenerDouble } from "../platform/urlOpener/testDouble";
 import type { RootState } from "../store";
@@ -342,5 +343,34 @@ describe("Settings account actions", () => {
     // The pending data left before the deletion, should it be refused.
     const order = calls.map((call) => call.url).filter((url) => /storeUserAction|deleteUser/.test(url));
     expect(order).toEqual([`${config.baseEndpointV2}/user/storeUserAction`, settingUrl("/deleteUser")]);
+  });
+});
+
+describe("Settings data export", () => {
+  const file = JSON.stringify({ exportedAt: "2026-12-24T10:00:00.000Z", tables: { users: [{ email: account }] } });
+
+  test("hands the whole file to the share sheet under a dated name", async () => {
+    serve({ ...contact, "GET /user/export": { status: 200, text: file } });
+    await openSettings();
+    await fireEvent.press(screen.getByText("Exporter mes données"));
+    await waitFor(() => expect(shareDouble.sharedFiles).toHaveLength(1));
+    const [shared] = shareDouble.sharedFiles;
+    expect(shared.text).toBe(file);
+    expect(shared.mimeType).toBe("application/json");
+    expect(shared.fileName).toMatch(/^ulmeko-mes-donnees-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(alertDouble.shown).toHaveLength(0);
+  });
+
+  test.each([
+    ["a download in the browser", { status: 200, text: file }, { status: "downloaded" as const }, "Tes données ont été téléchargées dans un fichier JSON."],
+    ["a refusal with the service's text", { status: 429, json: { error: "Trop de demandes, réessaie plus tard." } }, undefined, "Trop de demandes, réessaie plus tard."],
+    ["a file cut short", { status: 200, text: file.slice(0, 20) }, undefined, "Le téléchargement de tes données a échoué. Vérifie ta connexion et réessaie."],
+    ["a share sheet that fails", { status: 200, text: file }, { status: "failed" as const, error: "x" }, "Le téléchargement de tes données a échoué. Vérifie ta connexion et réessaie."],
+  ])("tells the student of %s", async (_case, reply, outcome, message) => {
+    if (outcome) shareDouble.setFileOutcome(outcome);
+    serve({ ...contact, "GET /user/export": reply });
+    await openSettings();
+    await fireEvent.press(screen.getByText("Exporter mes données"));
+    await waitFor(() => expect(alertDouble.last?.message).toBe(message));
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
@@ -16,7 +16,7 @@ import SeveralChip from "../components/SeveralChip";
 import { config } from "../config";
 import { openUrl } from "../platform/urlOpener";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
-import { deleteAccount, logOut, reinitialiseSwipe, resetFailedMessage } from "./accountActions";
+import { deleteAccount, exportMyData, logOut, reinitialiseSwipe, resetFailedMessage } from "./accountActions";
 import ConfirmPasswordModal from "./ConfirmPasswordModal";
 import ContactModal from "./ContactModal";
 import SettingsSection from "./SettingsSection";
@@ -72,6 +72,14 @@ export default function Settings() {
   const [modalErrorMessage, setModalErrorMessage] = useState<string>();
   const [passwordUse, setPasswordUse] = useState<PasswordUse>();
   const [aboutUs, setAboutUs] = useState<AboutUsAnswer>();
+  const [isExporting, setIsExporting] = useState(false);
+
+  // One file at a time: a second tap while the first is being prepared does nothing.
+  const onExport = () => {
+    if (isExporting) return;
+    setIsExporting(true);
+    void exportMyData().finally(() => setIsExporting(false));
+  };
 
   useEffect(() => {
     let open = true;
@@ -195,6 +203,13 @@ export default function Settings() {
           testID="settings-privacy"
         >
           <Ionicons name="shield-checkmark-outline" size={30} color={Colors.orange500} />
+        </SettingsSection>
+        <SettingsSection optionTitle="Exporter mes données" onPress={onExport} testID="settings-export">
+          {isExporting ? (
+            <ActivityIndicator size={30} color={Colors.orange500} />
+          ) : (
+            <Ionicons name="download-outline" size={30} color={Colors.orange500} />
+          )}
         </SettingsSection>
         <SettingsSection
           optionTitle="Modifier mon mot de passe"

@@ -1,9 +1,12 @@
 import { eventName, logAnalyticsEvent } from "../api/analytics";
+import { exportTexts, exportUserData } from "../api/dataExport";
 import { discardOutbox } from "../api/outbox";
 import { disconnect, type StackNavigation } from "../api/session";
 import { deleteUser, resetSwipe } from "../api/setting";
 import { updateBackData } from "../api/updateBackData";
 import { screenNames } from "../app/screenNames";
+import alertProvider from "../components/alertProvider";
+import { shareFile } from "../platform/share";
 import type { AppThunk } from "../store";
 
 export const resetFailedMessage = "la réinitialisation a échouée";
@@ -51,4 +54,27 @@ export function deleteAccount(password: string, navigation: StackNavigation): Ap
     if (account) await discardOutbox(account);
     return null;
   };
+}
+
+export const exportFileTexts = {
+  downloaded: "Tes données ont été téléchargées dans un fichier JSON.",
+  downloadedTitle: "Exporter mes données",
+  sheetTitle: "Mes données Ulmeko",
+};
+
+/** Everything the service holds about the student, downloaded on the web and handed to the share sheet on phones. */
+export async function exportMyData(): Promise<void> {
+  const result = await exportUserData();
+  if (!result.success) {
+    alertProvider(result.errorMessage);
+    return;
+  }
+  const outcome = await shareFile({
+    text: result.json,
+    fileName: result.fileName,
+    mimeType: "application/json",
+    title: exportFileTexts.sheetTitle,
+  });
+  if (outcome.status === "failed") alertProvider(exportTexts.failed);
+  else if (outcome.status === "downloaded") alertProvider(exportFileTexts.downloaded, exportFileTexts.downloadedTitle);
 }
