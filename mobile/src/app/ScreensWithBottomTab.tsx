@@ -3,6 +3,7 @@ import { Dimensions } from "react-native";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import BrandComponent from "../components/BrandComponent";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import { screenNames } from "./screenNames";
 import type { TabParamList } from "./routeParams";
 import { ExploreTabIcon, RankingTabIcon, SwipeTabIcon } from "./TabIcons";
@@ -25,7 +26,9 @@ export default function ScreensWithBottomTab() {
         headerStyle: { backgroundColor: Colors.backgroundColor },
         headerShadowVisible: false,
         tabBarStyle: { backgroundColor: Colors.backgroundColor },
-        tabBarActiveTintColor: Colors.orange500,
+        // the tint colours the labels too: both must read on the bar
+        tabBarActiveTintColor: readableTextColor(Colors.orange500, Colors.backgroundColor),
+        tabBarInactiveTintColor: readableTextColor(Colors.grey600, Colors.backgroundColor),
       }}
     >
       <Tab.Screen
@@ -35,6 +38,7 @@ export default function ScreensWithBottomTab() {
           title: "Swipe",
           tabBarLabel: "Swipe",
           tabBarButtonTestID: "tab-home",
+          tabBarAccessibilityLabel: "Swipe, trier les cartes",
           tabBarIcon: ({ color, size }) => <SwipeTabIcon color={color} size={size + 5} />,
         }}
       />
@@ -45,6 +49,7 @@ export default function ScreensWithBottomTab() {
           title: "Classemement",
           tabBarLabel: "Classement",
           tabBarButtonTestID: "tab-ranking",
+          tabBarAccessibilityLabel: "Classement, ton classement des formations",
           tabBarIcon: ({ color, size }) => <RankingTabIcon color={color} size={size} />,
         }}
       />
@@ -55,6 +60,7 @@ export default function ScreensWithBottomTab() {
           title: "Explore",
           tabBarLabel: "Explore",
           tabBarButtonTestID: "tab-explore",
+          tabBarAccessibilityLabel: "Explore, rechercher des formations",
           tabBarIcon: ({ color, size }) => <ExploreTabIcon color={color} size={size} />,
         }}
       />

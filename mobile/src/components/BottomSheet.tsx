@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Modal from "react-native-modal";
 import { Colors } from "./Colors";
 
@@ -14,6 +14,8 @@ interface Props {
   propagateSwipe?: boolean;
   dontUseScrollView?: boolean;
   animationOutTiming?: number;
+  /** what a screen reader calls the sheet */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export default function BottomSheet({
   propagateSwipe = false,
   dontUseScrollView = false,
   animationOutTiming = 300,
+  accessibilityLabel,
   testID = "bottom-sheet",
 }: Props) {
   // A swipe down meant for the scroller must not close the sheet until that scroll has come to rest.
@@ -47,6 +50,11 @@ export default function BottomSheet({
       animationOutTiming={animationOutTiming}
       backdropTransitionOutTiming={0}
       useNativeDriverForBackdrop
+      // The default backdrop is a focusable area the keyboard would enter first: the focus goes to the sheet's
+      // first control instead, and the backdrop stays a mouse and touch target only.
+      customBackdrop={<Pressable onPress={onClose} focusable={false} accessible={false} style={styles.backdrop} />}
+      // react-native-web's modal is the dialog: it traps the focus, gives it back on closing and closes on Escape.
+      accessibilityLabel={accessibilityLabel}
       style={styles.modal}
     >
       <View style={[styles.sheet, modalContentStyle]} testID={testID}>
@@ -73,6 +81,7 @@ export default function BottomSheet({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: "flex-end", margin: 0 },
+  backdrop: { flex: 1, backgroundColor: Colors.fullBlack },
   sheet: {
     width: "100%",
     backgroundColor: Colors.backgroundColor,

@@ -2,6 +2,7 @@ import React from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 import BottomSheet from "./BottomSheet";
 import { Colors } from "./Colors";
+import { readableTextColor } from "./contrast";
 import SeveralChip from "./SeveralChip";
 import TerciaryButton from "./TerciaryButton";
 
@@ -28,18 +29,26 @@ export default function BottomSheetWithChip({
   isFilter = true,
   animationOutTiming = 300,
 }: Props) {
+  const title = isFilter ? "Filtrer par " + filterSectionName.toLowerCase() : "Sélectionne un topic";
   const header = isFilter ? (
     <View style={styles.filterHeader}>
-      <Text style={styles.headerText} testID="chip-sheet-title">
-        {"Filtrer par " + filterSectionName.toLowerCase()}
+      <Text style={[styles.headerText, styles.filterTitle]} accessibilityRole="header" testID="chip-sheet-title">
+        {title}
       </Text>
-      <Pressable onPress={resetSelectedFilters} hitSlop={10} testID="chip-sheet-reset">
+      <Pressable
+        onPress={resetSelectedFilters}
+        hitSlop={10}
+        style={styles.resetButton}
+        accessibilityRole="button"
+        accessibilityLabel="Réinitialiser les filtres"
+        testID="chip-sheet-reset"
+      >
         <Text style={styles.reset}>Réinitialiser</Text>
       </Pressable>
     </View>
   ) : (
-    <Text style={[styles.headerText, styles.centred]} testID="chip-sheet-title">
-      Sélectionne un topic
+    <Text style={[styles.headerText, styles.centred]} accessibilityRole="header" testID="chip-sheet-title">
+      {title}
     </Text>
   );
 
@@ -50,6 +59,7 @@ export default function BottomSheetWithChip({
       headerComponent={header}
       propagateSwipe
       animationOutTiming={animationOutTiming}
+      accessibilityLabel={title}
       modalContentStyle={isFilter ? { height: Dimensions.get("window").height * 0.8 } : null}
       bottomButton={
         isFilter ? (
@@ -72,6 +82,8 @@ export default function BottomSheetWithChip({
         isPressable
         activeList={selectedFilterList}
         singleChipStyle={styles.chip}
+        // filters combine; a topic is one choice
+        chipRole={isFilter ? "checkbox" : "radio"}
         testID="chip-sheet-chip"
       />
     </BottomSheet>
@@ -79,10 +91,12 @@ export default function BottomSheetWithChip({
 }
 
 const styles = StyleSheet.create({
-  filterHeader: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 16 },
+  filterHeader: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 16, gap: 12 },
+  filterTitle: { flexShrink: 1 },
+  resetButton: { minHeight: 44, justifyContent: "center" },
   headerText: { fontSize: 18, fontWeight: "600", color: Colors.smoothBlack },
   centred: { textAlign: "center", marginBottom: 16 },
-  reset: { color: Colors.orange500, fontWeight: "700", fontSize: 15 },
+  reset: { color: readableTextColor(Colors.orange500, Colors.backgroundColor), fontWeight: "700", fontSize: 15 },
   chip: { borderColor: Colors.grey300 },
   validate: { position: "absolute", right: 20, bottom: 20 },
 });

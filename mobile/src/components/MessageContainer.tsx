@@ -1,6 +1,7 @@
 import React from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Colors } from "./Colors";
+import { readableTextColor } from "./contrast";
 
 interface Props {
   text: string;
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: "50%",
   },
-  text: { textAlign: "center", fontSize: 18, fontWeight: "600", color: Colors.grey600 },
+  text: { textAlign: "center", fontSize: 18, fontWeight: "600", color: readableTextColor(Colors.grey600, Colors.grey300) },
 });

@@ -21,7 +21,8 @@ describe("NavBar", () => {
       borderBottomWidth: 3,
       borderBottomColor: Colors.blue700,
     });
-    expect(screen.getByText("Admission")).toHaveStyle({ color: Colors.blue700, fontWeight: "500" });
+    // the line keeps the palette blue; the text is that blue darkened to read on the page
+    expect(screen.getByText("Admission")).toHaveStyle({ color: "#1976C3", fontWeight: "500" });
     await fireEvent.press(screen.getByText("Vie étudiante"));
     expect(onPress).toHaveBeenCalledWith(2);
     expect(selected()).toEqual([false, true, false]);

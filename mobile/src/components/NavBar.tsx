@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Colors } from "./Colors";
+import { readableTextColor } from "./contrast";
 
 interface Props {
   nameList: string[];
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   unselectedItem: { borderBottomWidth: 2, borderBottomColor: Colors.grey300 },
   selectedItem: { borderBottomWidth: 3, borderBottomColor: Colors.blue700 },
   text: { fontSize: 18, color: Colors.smoothBlack, textAlign: "center" },
-  coloredText: { color: Colors.blue700, fontWeight: "500" },
+  coloredText: { color: readableTextColor(Colors.blue700, Colors.backgroundColor), fontWeight: "500" },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { Colors } from "./Colors";
+import { readableTextColor } from "./contrast";
 import Medal from "./Medal";
 
 interface Props {
@@ -52,5 +53,6 @@ export default function RibbonComponent({ rank, circleSize = 22, fontSize = 14, 
 const styles = StyleSheet.create({
   square: { alignItems: "center", justifyContent: "center" },
   disc: { backgroundColor: Colors.grey600, alignItems: "center", justifyContent: "center", paddingHorizontal: 2 },
-  rank: { color: Colors.white, fontWeight: "700" },
+  // white on the grey disc is 3.7:1: the number is drawn dark enough to be read
+  rank: { color: readableTextColor(Colors.white, Colors.grey600), fontWeight: "700" },
 });

@@ -1,7 +1,6 @@
 import React from "react";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderWithProviders } from "../test/renderWithProviders";
-import { Colors } from "./Colors";
 import SeveralChip from "./SeveralChip";
 import SingleChip from "./SingleChip";
 
@@ -11,7 +10,8 @@ describe("SeveralChip", () => {
     ["no list", null],
   ])("with %s: the grey default message", async (_, list) => {
     await renderWithProviders(<SeveralChip chipingList={list} />);
-    expect(screen.getByText("Aucune donnée disponible...")).toHaveStyle({ color: Colors.grey600 });
+    // the palette grey darkened to read on the page
+    expect(screen.getByText("Aucune donnée disponible...")).toHaveStyle({ color: "#687180" });
   });
 
   test("one chip per entry, first letter capitalised; a press hands back the entry itself", async () => {

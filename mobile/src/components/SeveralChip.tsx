@@ -2,7 +2,8 @@ import React from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { capitalizeOnlyFirstLetter } from "../training/textFormatting";
 import { Colors } from "./Colors";
-import SingleChip from "./SingleChip";
+import { readableTextColor } from "./contrast";
+import SingleChip, { type ChipRole } from "./SingleChip";
 
 interface Props {
   chipingList?: string[] | null;
@@ -13,6 +14,7 @@ interface Props {
   currentSelectedName?: string;
   textStyle?: StyleProp<TextStyle>;
   emptyMessage?: string;
+  chipRole?: ChipRole;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export default function SeveralChip({
   currentSelectedName,
   textStyle,
   emptyMessage = "Aucune donnée disponible...",
+  chipRole,
   testID = "chips",
 }: Props) {
   if (!Array.isArray(chipingList) || chipingList.length === 0) {
@@ -46,6 +49,7 @@ export default function SeveralChip({
           style={singleChipStyle}
           textStyle={textStyle}
           isLastElement={index === chipingList.length - 1}
+          chipRole={chipRole}
           testID={`${testID}-${index}`}
         />
       ))}
@@ -55,5 +59,5 @@ export default function SeveralChip({
 
 const styles = StyleSheet.create({
   group: { flexDirection: "row", flexWrap: "wrap" },
-  empty: { color: Colors.grey600, fontSize: 14 },
+  empty: { color: readableTextColor(Colors.grey600, Colors.backgroundColor), fontSize: 14 },
 });

@@ -1,6 +1,10 @@
 import React from "react";
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Colors } from "./Colors";
+import { readableTextColor } from "./contrast";
+
+/** How a pressable chip reads: a button by default, a checkbox or radio when it is one choice of a list. */
+export type ChipRole = "button" | "checkbox" | "radio";
 
 interface Props {
   text?: string;
@@ -12,6 +16,9 @@ interface Props {
   isLastElement?: boolean;
   numberOfLines?: number;
   adjustsFontSizeToFit?: boolean;
+  chipRole?: ChipRole;
+  /** when the visible text alone does not say what the chip does */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,6 +32,8 @@ export default function SingleChip({
   isLastElement = false,
   numberOfLines = 0,
   adjustsFontSizeToFit = false,
+  chipRole = "button",
+  accessibilityLabel,
   testID,
 }: Props) {
   if (!text) return null;
@@ -35,8 +44,11 @@ export default function SingleChip({
       disabled={!canPress}
       style={[styles.chip, style, isActive && styles.activeChip, isLastElement && styles.last]}
       testID={testID}
-      accessibilityRole={canPress ? "button" : undefined}
+      accessibilityRole={canPress ? chipRole : undefined}
       accessibilityState={{ selected: isActive }}
+      // the web reads the state from aria attributes only, and a button may not be "checked"
+      aria-checked={canPress && chipRole !== "button" ? isActive : undefined}
+      accessibilityLabel={accessibilityLabel}
     >
       <Text
         style={[styles.text, isActive && styles.activeText, textStyle]}
@@ -62,6 +74,6 @@ const styles = StyleSheet.create({
   },
   activeChip: { backgroundColor: Colors.blue700, borderColor: Colors.blue700 },
   last: { marginRight: 0 },
-  text: { fontSize: 13, fontWeight: "500", color: Colors.grey600 },
+  text: { fontSize: 13, fontWeight: "500", color: readableTextColor(Colors.grey600) },
   activeText: { color: Colors.white },
 });

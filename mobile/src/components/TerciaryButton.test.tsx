@@ -12,14 +12,25 @@ function looks() {
 }
 
 describe("TerciaryButton", () => {
-  test("without secondColor: white on the colour when filled, the colour on white with a border when outlined, switching while shown", async () => {
+  test("without secondColor: the colour filled or as a border on white, switching while shown; the title always readable", async () => {
     const { rerender } = await renderWithProviders(
       <TerciaryButton title="Valider" onPress={() => undefined} color={Colors.orange500} isFullColor testID="button" />,
     );
-    expect(looks()).toEqual({ background: Colors.orange500, border: 0, borderColor: undefined, text: Colors.white });
+    // white on this orange is 2.5:1: the title darkens, the fill stays
+    expect(looks()).toEqual({ background: Colors.orange500, border: 0, borderColor: undefined, text: "#333333" });
 
     await rerender(<TerciaryButton title="Valider" onPress={() => undefined} color={Colors.orange500} testID="button" />);
-    expect(looks()).toEqual({ background: Colors.white, border: 1.5, borderColor: Colors.orange500, text: Colors.orange500 });
+    expect(looks()).toEqual({ background: Colors.white, border: 1.5, borderColor: Colors.orange500, text: "#A5621B" });
+  });
+
+  test.each([
+    ["a title that reads well keeps its colour", "#1D2424", false, 18, "#1D2424"],
+    ["a large bold title needs 3:1 only", Colors.orange500, true, 20, "#4D4D4D"],
+  ])("%s", async (_name, color, isFullColor, fontSize, shown) => {
+    await renderWithProviders(
+      <TerciaryButton title="Valider" onPress={() => undefined} color={color} isFullColor={isFullColor} fontSize={fontSize} testID="button" />,
+    );
+    expect(looks().text).toBe(shown);
   });
 
   test("a tap runs its action and counts no user action", async () => {

@@ -1,6 +1,7 @@
 import React, { useMemo, type ComponentType } from "react";
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from "react-native";
 import { Colors } from "./Colors";
+import { largeTextRatio, normalTextRatio, readableTextColor } from "./contrast";
 
 export interface IconSvgProps {
   width: number;
@@ -33,14 +34,14 @@ export default function TerciaryButton({
   disabled = false,
   testID,
 }: TerciaryButtonProps) {
-  // Worked out again when the caller switches the look while the button is shown.
-  const { backgroundColor, contentColor } = useMemo(
-    () =>
-      isFullColor
-        ? { backgroundColor: color, contentColor: secondColor }
-        : { backgroundColor: secondColor, contentColor: color },
-    [isFullColor, color, secondColor],
-  );
+  // Worked out again when the caller switches the look while the button is shown. The fill keeps its colour;
+  // the title is darkened where it would not be read on it.
+  const { backgroundColor, contentColor } = useMemo(() => {
+    const [fill, content] = isFullColor ? [color, secondColor] : [secondColor, color];
+    // the title is bold: from 19 points it counts as large text
+    const ratio = fontSize >= 19 ? largeTextRatio : normalTextRatio;
+    return { backgroundColor: fill, contentColor: readableTextColor(content, fill, ratio) };
+  }, [isFullColor, color, secondColor, fontSize]);
 
   return (
     <TouchableOpacity

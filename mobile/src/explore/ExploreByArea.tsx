@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-nat
 import type { TrainingArea } from "@ulmeko/contract";
 import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import CompareLink from "../training/CompareLink";
 import { loadMissingTrainingData } from "../training/trainingLikes";
@@ -28,7 +29,9 @@ function ExploreByAreaFlatListHeader() {
 
 const renderArea: ListRenderItem<TrainingArea> = ({ item, index }) => (
   <View style={styles.area}>
-    <Text style={styles.areaLabel}>{item.areaLabel}</Text>
+    <Text style={styles.areaLabel} accessibilityRole="header">
+      {item.areaLabel}
+    </Text>
     <HorizontalAreaScroll idList={item.trainingIdList} sectionName={`area-${index}`} emptyText="Cette section est vide" />
   </View>
 );
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   compare: { marginLeft: "4%" },
   area: { marginBottom: 6 },
-  areaLabel: { color: Colors.grey600, fontSize: 14, fontWeight: "500", marginLeft: "4%", marginVertical: 6 },
+  areaLabel: { color: readableTextColor(Colors.grey600, Colors.backgroundColor), fontSize: 14, fontWeight: "500", marginLeft: "4%", marginVertical: 6 },
 });

@@ -1,6 +1,7 @@
 import React, { useMemo } from "react";
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import { sortIdListByOneDataIncreasing } from "../ranking/rankedListUtilities";
 import TrainingBanner from "../ranking/TrainingBanner";
 import { useAppSelector } from "../store/hooks";
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 15, paddingVertical: 6, alignItems: "center" },
   gap: { width: 10 },
   emptyBox: { backgroundColor: Colors.white, borderRadius: 10, padding: 14, marginHorizontal: "4%" },
-  emptyText: { fontSize: 14, color: Colors.grey600 },
+  emptyText: { fontSize: 14, color: readableTextColor(Colors.grey600) },
 });

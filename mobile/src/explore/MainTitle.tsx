@@ -3,7 +3,11 @@ import { StyleSheet, Text } from "react-native";
 import { Colors } from "../components/Colors";
 
 export default function MainTitle({ text }: { text: string }) {
-  return <Text style={styles.title}>{text}</Text>;
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

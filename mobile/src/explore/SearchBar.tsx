@@ -2,6 +2,7 @@ import React, { useRef, useState } from "react";
 import { Dimensions, Pressable, StyleSheet, TextInput, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import PrimaryButton from "../components/PrimaryButton";
 
 interface Props {
@@ -53,7 +54,7 @@ export default function SearchBar({ searchText, onChangeText, onSubmit, onStop, 
   };
 
   return (
-    <View style={[styles.bar, { width: Dimensions.get("window").width * 0.7 }]} testID="explore-search-bar">
+    <View style={[styles.bar, { width: Dimensions.get("window").width * 0.7 }]} accessibilityRole="search" testID="explore-search-bar">
       <PrimaryButton onPress={onSearchPress} style={styles.button} testID="explore-search-button" accessibilityLabel="Rechercher">
         <Ionicons name="search" size={20} color={Colors.grey600} />
       </PrimaryButton>
@@ -62,11 +63,12 @@ export default function SearchBar({ searchText, onChangeText, onSubmit, onStop, 
         value={searchText}
         onChangeText={onChangeText}
         placeholder="Rechercher"
-        placeholderTextColor={Colors.grey600}
+        placeholderTextColor={readableTextColor(Colors.grey600)}
         autoCapitalize="none"
         autoCorrect={false}
         clearButtonMode="while-editing"
         returnKeyType="search"
+        accessibilityLabel="Rechercher une formation"
         onFocus={() => {
           focused.current = true;
           begin();
@@ -85,7 +87,14 @@ export default function SearchBar({ searchText, onChangeText, onSubmit, onStop, 
         testID="explore-search-input"
       />
       {closeShown ? (
-        <Pressable onPress={onClosePress} hitSlop={10} style={styles.button} testID="explore-search-close" accessibilityLabel="Fermer la recherche">
+        <Pressable
+          onPress={onClosePress}
+          hitSlop={10}
+          style={styles.button}
+          testID="explore-search-close"
+          accessibilityRole="button"
+          accessibilityLabel="Fermer la recherche"
+        >
           <Ionicons name="close" size={20} color={Colors.grey600} />
         </Pressable>
       ) : null}
@@ -95,7 +104,8 @@ export default function SearchBar({ searchText, onChangeText, onSubmit, onStop, 
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
+    // grows with a larger font instead of cutting the typed text
+    minHeight: 40,
     backgroundColor: Colors.white,
     borderRadius: 20,
     flexDirection: "row",
@@ -104,6 +114,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     paddingHorizontal: 6,
   },
-  button: { width: 32, height: 32 },
-  input: { flex: 1, height: 40, fontSize: 15, color: Colors.fullBlack, paddingHorizontal: 6 },
+  button: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
+  input: { flex: 1, minHeight: 40, fontSize: 15, color: Colors.fullBlack, paddingHorizontal: 6 },
 });

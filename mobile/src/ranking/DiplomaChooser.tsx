@@ -27,16 +27,18 @@ export default function DiplomaChooser({ idList, structureAcronym }: Props) {
     [close],
   );
 
+  const title = `Séléctionne le diplôme ${structureAcronym ?? ""} que tu souhaites consulter`;
   return (
     <BottomSheet
+      accessibilityLabel={title}
       isPopupVisible
       onClose={close}
       propagateSwipe
       dontUseScrollView
       modalContentStyle={{ maxHeight: Dimensions.get("window").height * 0.8 }}
       headerComponent={
-        <Text style={styles.header} testID="diploma-chooser-title">
-          {`Séléctionne le diplôme ${structureAcronym ?? ""} que tu souhaites consulter`}
+        <Text style={styles.header} accessibilityRole="header" testID="diploma-chooser-title">
+          {title}
         </Text>
       }
       testID="diploma-chooser"

@@ -2,6 +2,7 @@ import React from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import AnimatedHeart from "../components/AnimatedHeart";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import LoadingGradient from "../components/LoadingGradient";
 import RibbonComponent from "../components/RibbonComponent";
 import type { TrainingRecord } from "../store/trainingReducer";
@@ -9,6 +10,7 @@ import { limitTextLength } from "../training/textFormatting";
 import { hasBannerData } from "../training/trainingLikes";
 import { bannerBorderColor } from "./bannerColors";
 import IconedText from "./IconedText";
+import { tileAccessibilityLabel } from "./tileLabel";
 
 export interface TrainingTileProps {
   trainingId: string;
@@ -18,42 +20,62 @@ export interface TrainingTileProps {
   likeValue: boolean;
   style?: StyleProp<ViewStyle>;
   isGroup: boolean;
+  /** how many diplomas a group tile opens */
+  groupSize?: number;
 }
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-export default function LargeTrainingBanner({ trainingId, trainingData, onPress, onLikePress, likeValue, style, isGroup }: TrainingTileProps) {
+export default function LargeTrainingBanner({
+  trainingId,
+  trainingData,
+  onPress,
+  onLikePress,
+  likeValue,
+  style,
+  isGroup,
+  groupSize = 1,
+}: TrainingTileProps) {
   const width = Dimensions.get("window").width * 0.95;
   const loaded = hasBannerData(trainingData);
   return (
     <View style={styles.pile}>
-      <Pressable
-        onPress={onPress}
-        style={[styles.card, { width, borderColor: bannerBorderColor(trainingData?.rank) }, style]}
-        testID={`training-tile-${trainingId}`}
-        accessibilityRole="button"
-      >
-        {loaded ? (
-          <>
-            <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
-            <View style={styles.texts}>
-              <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
-                {trainingData?.structureAcronym}
-              </Text>
-              <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
-                {limitTextLength(trainingData?.trainingLabel, 70)}
-              </Text>
-              <View style={styles.details}>
-                <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
-                <IconedText text={text(trainingData?.township)} icon="location-outline" textStyle={styles.town} />
+      {/* The heart lies over the tile, not inside it: a button within a button is unreachable to assistive tools. */}
+      <View style={[styles.frame, { width }, style]}>
+        <Pressable
+          onPress={onPress}
+          style={[styles.card, { borderColor: bannerBorderColor(trainingData?.rank) }]}
+          testID={`training-tile-${trainingId}`}
+          accessibilityRole="button"
+          accessibilityLabel={tileAccessibilityLabel(trainingData, groupSize)}
+        >
+          {loaded ? (
+            <>
+              <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
+              <View style={styles.texts}>
+                <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+                  {trainingData?.structureAcronym}
+                </Text>
+                <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+                  {limitTextLength(trainingData?.trainingLabel, 70)}
+                </Text>
+                <View style={styles.details}>
+                  <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
+                  <IconedText text={text(trainingData?.township)} icon="location-outline" textStyle={styles.town} />
+                </View>
               </View>
-            </View>
-            <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={30} testID={`training-heart-${trainingId}`} />
-          </>
-        ) : (
-          <LoadingGradient width={200} height={150} />
-        )}
-      </Pressable>
+              <View style={styles.heartSpace} />
+            </>
+          ) : (
+            <LoadingGradient width={200} height={150} />
+          )}
+        </Pressable>
+        {loaded ? (
+          <View style={styles.heartLayer} pointerEvents="box-none">
+            <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={heartSize} testID={`training-heart-${trainingId}`} />
+          </View>
+        ) : null}
+      </View>
       {isGroup ? (
         <>
           <View style={[styles.strip, styles.firstStrip, { width: width * 0.9 }]} testID={`training-group-${trainingId}`} />
@@ -64,25 +86,41 @@ export default function LargeTrainingBanner({ trainingId, trainingData, onPress,
   );
 }
 
+const heartSize = 30;
+const cardSidePadding = 10;
+const cardBorder = 2;
+
 const styles = StyleSheet.create({
   pile: { alignItems: "center" },
+  // carries the shadow a group tile may get, so its corners follow the card's
+  frame: { borderRadius: 15, backgroundColor: Colors.white, zIndex: 2 },
   card: {
-    height: 115,
+    width: "100%",
+    // grows with a larger font rather than cutting the names
+    minHeight: 115,
     backgroundColor: Colors.white,
     borderRadius: 15,
     borderWidth: 2,
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 10,
+    paddingHorizontal: cardSidePadding,
+    paddingVertical: 6,
     overflow: "hidden",
-    zIndex: 2,
+  },
+  heartSpace: { width: heartSize, height: heartSize },
+  heartLayer: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: cardSidePadding + cardBorder,
+    justifyContent: "center",
   },
   ribbon: { marginRight: 10 },
   texts: { flex: 1, justifyContent: "center", marginRight: 8 },
   acronym: { fontSize: 17, fontWeight: "700", color: Colors.smoothBlack },
   name: { fontSize: 14, color: Colors.smoothBlack, marginVertical: 4 },
   details: { flexDirection: "row", gap: 10 },
-  town: { color: Colors.grey600 },
+  town: { color: readableTextColor(Colors.grey600) },
   strip: {
     height: 10,
     backgroundColor: "#F9FCFF",

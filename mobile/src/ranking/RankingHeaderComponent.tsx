@@ -25,7 +25,9 @@ export default function RankingHeaderComponent({ onCapturePress, screenshotMode 
             <BrandComponent />
           </View>
         ) : (
-          <Text style={styles.title}>Ton classement</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Ton classement
+          </Text>
         )}
         <PrimaryButton onPress={onCapturePress} style={styles.capture} testID="ranking-capture" accessibilityLabel="Partager mon classement">
           <Ionicons name="camera-outline" size={24} color={Colors.orange500} />

@@ -20,6 +20,8 @@ export default function ScrollableChipingLine({ nameList, onPress, activeList, c
           isPressable
           onPress={() => onPress(name)}
           isActive={activeList.includes(name) || name === currentName}
+          // the colour alone says which sections filter the list
+          accessibilityLabel={activeList.includes(name) ? `${name}, filtre actif` : undefined}
           isLastElement={index === nameList.length - 1}
           style={styles.chip}
           testID={`${testID}-${name}`}

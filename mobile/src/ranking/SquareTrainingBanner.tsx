@@ -9,63 +9,84 @@ import { hasBannerData } from "../training/trainingLikes";
 import { bannerBorderColor } from "./bannerColors";
 import IconedText from "./IconedText";
 import type { TrainingTileProps } from "./LargeTrainingBanner";
+import { tileAccessibilityLabel } from "./tileLabel";
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 // A square tile never shows the pile of a group.
-export default function SquareTrainingBanner({ trainingId, trainingData, onPress, onLikePress, likeValue, style }: TrainingTileProps) {
+export default function SquareTrainingBanner({ trainingId, trainingData, onPress, onLikePress, likeValue, style, groupSize = 1 }: TrainingTileProps) {
+  const loaded = hasBannerData(trainingData);
   return (
-    <Pressable
-      onPress={onPress}
-      style={[
-        styles.tile,
-        { width: Dimensions.get("window").width * 0.7, borderColor: bannerBorderColor(trainingData?.rank) },
-        style,
-      ]}
-      testID={`training-tile-${trainingId}`}
-      accessibilityRole="button"
-    >
-      {hasBannerData(trainingData) ? (
-        <>
-          <View style={styles.texts}>
-            <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
-              {trainingData?.structureAcronym}
-            </Text>
-            <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
-              {limitTextLength(trainingData?.trainingLabel, 60)}
-            </Text>
-            <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
-            <IconedText text={text(trainingData?.township)} icon="location-outline" />
-          </View>
-          <View style={styles.side}>
-            <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={25} testID={`training-heart-${trainingId}`} />
-            <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
-          </View>
-        </>
-      ) : (
-        <LoadingGradient width={200} height={150} />
-      )}
-    </Pressable>
+    // The heart lies over the tile, not inside it: a button within a button is unreachable to assistive tools.
+    <View style={[styles.frame, { width: Dimensions.get("window").width * 0.7 }, style]}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.tile, { borderColor: bannerBorderColor(trainingData?.rank) }]}
+        testID={`training-tile-${trainingId}`}
+        accessibilityRole="button"
+        accessibilityLabel={tileAccessibilityLabel(trainingData, groupSize)}
+      >
+        {loaded ? (
+          <>
+            <View style={styles.texts}>
+              <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+                {trainingData?.structureAcronym}
+              </Text>
+              <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+                {limitTextLength(trainingData?.trainingLabel, 60)}
+              </Text>
+              <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
+              <IconedText text={text(trainingData?.township)} icon="location-outline" />
+            </View>
+            <View style={styles.side}>
+              <View style={styles.heartSpace} />
+              <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
+            </View>
+          </>
+        ) : (
+          <LoadingGradient width={200} height={150} />
+        )}
+      </Pressable>
+      {loaded ? (
+        <View style={styles.heartLayer} pointerEvents="box-none">
+          <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={heartSize} testID={`training-heart-${trainingId}`} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
+const heartSize = 25;
+const sideWidth = 30;
+const tilePadding = 12;
+const tileBorder = 2;
+
 const styles = StyleSheet.create({
-  tile: {
-    height: 150,
-    backgroundColor: Colors.white,
+  // white so that a phone draws the shadow of its corners
+  frame: {
     borderRadius: 15,
-    borderWidth: 2,
-    flexDirection: "row",
-    padding: 12,
-    overflow: "hidden",
+    backgroundColor: Colors.white,
     shadowColor: Colors.fullBlack,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  tile: {
+    width: "100%",
+    // grows with a larger font rather than cutting the names
+    minHeight: 150,
+    backgroundColor: Colors.white,
+    borderRadius: 15,
+    borderWidth: tileBorder,
+    flexDirection: "row",
+    padding: tilePadding,
+    overflow: "hidden",
+  },
   texts: { flex: 1, justifyContent: "space-between", marginRight: 8 },
   acronym: { fontSize: 16, fontWeight: "700", color: Colors.smoothBlack },
   name: { fontSize: 13, color: Colors.smoothBlack },
-  side: { justifyContent: "space-between", alignItems: "center" },
+  side: { width: sideWidth, justifyContent: "space-between", alignItems: "center" },
+  heartSpace: { width: heartSize, height: heartSize },
+  heartLayer: { position: "absolute", top: tilePadding + tileBorder, right: tilePadding + tileBorder, width: sideWidth, alignItems: "center" },
 });

@@ -60,6 +60,7 @@ function TrainingBanner({ item, bannerType = "largeBanner", style }: Props) {
         likeValue={likeValue}
         style={[style, isGroup && styles.raised]}
         isGroup={isGroup}
+        groupSize={isGroup ? item.length : 1}
       />
       {isGroup && chooserIsOpen && canHostChooser ? (
         <DiplomaChooser idList={item} structureAcronym={trainingData?.structureAcronym} />
