@@ -47,7 +47,7 @@ export default function LargeTrainingBanner({
           style={[styles.card, { borderColor: bannerBorderColor(trainingData?.rank) }]}
           testID={`training-tile-${trainingId}`}
           accessibilityRole="button"
-          accessibilityLabel={tileAccessibilityLabel(trainingData, groupSize)}
+          accessibilityLabel={tileAccessibilityLabel(trainingData, labelLength, groupSize)}
         >
           {loaded ? (
             <>
@@ -57,7 +57,7 @@ export default function LargeTrainingBanner({
                   {trainingData?.structureAcronym}
                 </Text>
                 <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
-                  {limitTextLength(trainingData?.trainingLabel, 70)}
+                  {limitTextLength(trainingData?.trainingLabel, labelLength)}
                 </Text>
                 <View style={styles.details}>
                   <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
@@ -86,6 +86,7 @@ export default function LargeTrainingBanner({
   );
 }
 
+const labelLength = 70;
 const heartSize = 30;
 const cardSidePadding = 10;
 const cardBorder = 2;

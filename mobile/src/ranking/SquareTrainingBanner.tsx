@@ -21,26 +21,27 @@ export default function SquareTrainingBanner({ trainingId, trainingData, onPress
     <View style={[styles.frame, { width: Dimensions.get("window").width * 0.7 }, style]}>
       <Pressable
         onPress={onPress}
-        style={[styles.tile, { borderColor: bannerBorderColor(trainingData?.rank) }]}
+        style={[styles.tile, loaded && styles.rankFirst, { borderColor: bannerBorderColor(trainingData?.rank) }]}
         testID={`training-tile-${trainingId}`}
         accessibilityRole="button"
-        accessibilityLabel={tileAccessibilityLabel(trainingData, groupSize)}
+        accessibilityLabel={tileAccessibilityLabel(trainingData, labelLength, groupSize)}
       >
         {loaded ? (
+          // the rank comes first in reading order, as on a wide banner; the reversed row draws it on the right
           <>
+            <View style={styles.side}>
+              <View style={styles.heartSpace} />
+              <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
+            </View>
             <View style={styles.texts}>
               <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
                 {trainingData?.structureAcronym}
               </Text>
               <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
-                {limitTextLength(trainingData?.trainingLabel, 60)}
+                {limitTextLength(trainingData?.trainingLabel, labelLength)}
               </Text>
               <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
               <IconedText text={text(trainingData?.township)} icon="location-outline" />
-            </View>
-            <View style={styles.side}>
-              <View style={styles.heartSpace} />
-              <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
             </View>
           </>
         ) : (
@@ -56,6 +57,7 @@ export default function SquareTrainingBanner({ trainingId, trainingData, onPress
   );
 }
 
+const labelLength = 60;
 const heartSize = 25;
 const sideWidth = 30;
 const tilePadding = 12;
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     padding: tilePadding,
     overflow: "hidden",
   },
+  rankFirst: { flexDirection: "row-reverse" },
   texts: { flex: 1, justifyContent: "space-between", marginRight: 8 },
   acronym: { fontSize: 16, fontWeight: "700", color: Colors.smoothBlack },
   name: { fontSize: 13, color: Colors.smoothBlack },

@@ -1,7 +1,8 @@
 import React from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { backButtonDouble } from "../platform/testDoubles";
-import { getTrainingBannerSuccess } from "../store/trainingReducer";
+import { modalHosts } from "../components/modalTestUtils";
+import { getTrainingBannerSuccess, type TrainingRecord } from "../store/trainingReducer";
 import type { TileItem } from "./rankedListUtilities";
 import { bannerRecord, renderInNavigation, trainingState } from "./testing/renderInNavigation";
 import TrainingBanner, { type BannerType } from "./TrainingBanner";
@@ -123,4 +124,57 @@ test("the heart of a group likes its first training only, and a second press unl
 test("a list without items shows its empty text", async () => {
   await renderList([]);
   expect(within(screen.getByTestId("training-list-empty")).getByText("vide")).toBeTruthy();
+});
+
+describe("what a screen reader meets on a tile", () => {
+  const lyon = bannerRecord("c1", { structureAcronym: "Centrale Lyon", trainingLabel: "Ingénieur généraliste" });
+
+  test.each<[string, TileItem, Record<string, TrainingRecord>, string]>([
+    ["a ranked training", "c1", { c1: { ...lyon, rank: 3 } }, "rang 3 · Centrale Lyon · Ingénieur généraliste · informatique · Lyon"],
+    ["a training without a rank", "c1", { c1: { ...lyon, rank: null } }, "Centrale Lyon · Ingénieur généraliste · informatique · Lyon"],
+    [
+      "a school's group",
+      ["c1", "a1"],
+      { c1: { ...lyon, rank: 1 }, a1: records.a1 },
+      "rang 1 · Centrale Lyon · Ingénieur généraliste · informatique · Lyon · 2 diplômes au choix",
+    ],
+    [
+      "a long diploma name, cut as shown",
+      "c1",
+      { c1: { ...lyon, trainingLabel: "x".repeat(71), township: undefined } },
+      `Centrale Lyon · ${"x".repeat(70)}... · informatique`,
+    ],
+    ["a tile still loading", "c1", { c1: { rank: 4 } }, "Formation en cours de chargement"],
+  ])("%s is one button named by its texts", async (_name, item, trainingsData, label) => {
+    await renderList([item], trainingsData);
+    expect(screen.getByRole("button", { name: label })).toBe(screen.getByTestId("training-tile-c1"));
+  });
+
+  test.each<[BannerType]>([["largeBanner"], ["squareBanner"]])("%s: the heart is beside the tile's button, not inside it", async (bannerType) => {
+    function TileScreen() {
+      return <TrainingBanner item="c1" bannerType={bannerType} />;
+    }
+    await renderInNavigation({ ranking: TileScreen }, { trainingReducer: trainingState({ trainingsData: { c1: lyon } }) });
+    const heart = screen.getByRole("button", { name: "Ajouter aux favoris" });
+    expect(within(screen.getByTestId("training-tile-c1")).queryByTestId("training-heart-c1")).toBeNull();
+    expect(heart).toBe(screen.getByTestId("training-heart-c1"));
+  });
+
+  test("the heart's name and state follow the like, and pressing it leaves the tile closed", async () => {
+    const { store, navigation } = await renderList(["c1"], { c1: lyon });
+    await fireEvent.press(screen.getByRole("button", { name: "Ajouter aux favoris" }));
+    const liked = screen.getByRole("button", { name: "Retirer des favoris" });
+    expect(liked.props.accessibilityState).toMatchObject({ selected: true });
+    expect(store.getState().trainingReducer.likedSchoolObject).toEqual({ c1: true });
+    expect(navigation.getCurrentRoute()?.name).not.toBe("training_page");
+    await fireEvent.press(liked);
+    expect(screen.getByRole("button", { name: "Ajouter aux favoris" }).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  test("the diploma chooser is a dialog named by its title", async () => {
+    await renderList([["a1", "a2"]]);
+    await fireEvent.press(screen.getByTestId("training-tile-a1"));
+    const [host] = modalHosts().filter((modal) => modal.props.visible === true);
+    expect(host.props.accessibilityLabel).toBe("Séléctionne le diplôme A que tu souhaites consulter");
+  });
 });
