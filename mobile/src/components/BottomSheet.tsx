@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Modal from "react-native-modal";
 import { Colors } from "./Colors";
 
@@ -50,9 +50,11 @@ export default function BottomSheet({
       animationOutTiming={animationOutTiming}
       backdropTransitionOutTiming={0}
       useNativeDriverForBackdrop
-      // The default backdrop is a focusable area the keyboard would enter first: the focus goes to the sheet's
-      // first control instead, and the backdrop stays a mouse and touch target only.
-      customBackdrop={<Pressable onPress={onClose} focusable={false} accessible={false} style={styles.backdrop} />}
+      // The default backdrop is a touchable the focus would land on when the sheet opens, and come back to: this one
+      // answers touches without being focusable, so the focus goes to the sheet's first control.
+      customBackdrop={
+        <View style={styles.backdrop} onStartShouldSetResponder={() => true} onResponderRelease={onClose} testID="sheet-backdrop" />
+      }
       // react-native-web's modal is the dialog: it traps the focus, gives it back on closing and closes on Escape.
       accessibilityLabel={accessibilityLabel}
       style={styles.modal}

@@ -16,9 +16,14 @@ export async function pressBackButton(index = 0): Promise<void> {
   await act(async () => host.props.onRequestClose?.());
 }
 
-// The dimmed layer around the modal's content.
+// The dimmed layer around the modal's content: a sheet's own, else react-native-modal's touchable one.
 export async function pressBackdrop(index = 0): Promise<void> {
   const host = modalHosts()[index];
+  const own = host.queryAll((instance) => instance.props.testID === "sheet-backdrop")[0];
+  if (own) {
+    await fireEvent(own, "responderRelease");
+    return;
+  }
   const backdrop = host.queryAll((instance) => instance.type === "View" && typeof instance.props.onClick === "function")[0];
   await fireEvent.press(backdrop);
 }

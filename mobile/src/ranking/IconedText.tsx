@@ -15,7 +15,8 @@ interface Props {
 export default function IconedText({ text, icon, textStyle, numberOfLines = 1, adjustsFontSizeToFit = false, testID }: Props) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={13} color={Colors.grey600} style={styles.icon} />
+      {/* a drawing: its font character would be read as part of the tile's name */}
+      <Ionicons name={icon} size={13} color={Colors.grey600} style={styles.icon} aria-hidden />
       <Text
         style={[styles.text, textStyle]}
         numberOfLines={numberOfLines}

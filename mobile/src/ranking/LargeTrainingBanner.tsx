@@ -5,12 +5,13 @@ import { Colors } from "../components/Colors";
 import { readableTextColor } from "../components/contrast";
 import LoadingGradient from "../components/LoadingGradient";
 import RibbonComponent from "../components/RibbonComponent";
+import ScreenReaderText from "../components/ScreenReaderText";
 import type { TrainingRecord } from "../store/trainingReducer";
 import { limitTextLength } from "../training/textFormatting";
 import { hasBannerData } from "../training/trainingLikes";
 import { bannerBorderColor } from "./bannerColors";
 import IconedText from "./IconedText";
-import { tileAccessibilityLabel } from "./tileLabel";
+import { tileLabelProp } from "./tileLabel";
 
 export interface TrainingTileProps {
   trainingId: string;
@@ -47,10 +48,11 @@ export default function LargeTrainingBanner({
           style={[styles.card, { borderColor: bannerBorderColor(trainingData?.rank) }]}
           testID={`training-tile-${trainingId}`}
           accessibilityRole="button"
-          accessibilityLabel={tileAccessibilityLabel(trainingData, labelLength, groupSize)}
+          accessibilityLabel={tileLabelProp(trainingData, labelLength, groupSize)}
         >
           {loaded ? (
             <>
+              {typeof trainingData?.rank === "number" ? <ScreenReaderText>rang</ScreenReaderText> : null}
               <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
               <View style={styles.texts}>
                 <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
@@ -65,6 +67,7 @@ export default function LargeTrainingBanner({
                 </View>
               </View>
               <View style={styles.heartSpace} />
+              {groupSize > 1 ? <ScreenReaderText>{`${groupSize} diplômes au choix`}</ScreenReaderText> : null}
             </>
           ) : (
             <LoadingGradient width={200} height={150} />

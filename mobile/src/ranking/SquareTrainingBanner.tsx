@@ -4,12 +4,13 @@ import AnimatedHeart from "../components/AnimatedHeart";
 import { Colors } from "../components/Colors";
 import LoadingGradient from "../components/LoadingGradient";
 import RibbonComponent from "../components/RibbonComponent";
+import ScreenReaderText from "../components/ScreenReaderText";
 import { limitTextLength } from "../training/textFormatting";
 import { hasBannerData } from "../training/trainingLikes";
 import { bannerBorderColor } from "./bannerColors";
 import IconedText from "./IconedText";
 import type { TrainingTileProps } from "./LargeTrainingBanner";
-import { tileAccessibilityLabel } from "./tileLabel";
+import { tileLabelProp } from "./tileLabel";
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
@@ -24,13 +25,14 @@ export default function SquareTrainingBanner({ trainingId, trainingData, onPress
         style={[styles.tile, loaded && styles.rankFirst, { borderColor: bannerBorderColor(trainingData?.rank) }]}
         testID={`training-tile-${trainingId}`}
         accessibilityRole="button"
-        accessibilityLabel={tileAccessibilityLabel(trainingData, labelLength, groupSize)}
+        accessibilityLabel={tileLabelProp(trainingData, labelLength, groupSize)}
       >
         {loaded ? (
           // the rank comes first in reading order, as on a wide banner; the reversed row draws it on the right
           <>
             <View style={styles.side}>
               <View style={styles.heartSpace} />
+              {typeof trainingData?.rank === "number" ? <ScreenReaderText>rang</ScreenReaderText> : null}
               <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
             </View>
             <View style={styles.texts}>
@@ -43,6 +45,7 @@ export default function SquareTrainingBanner({ trainingId, trainingData, onPress
               <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
               <IconedText text={text(trainingData?.township)} icon="location-outline" />
             </View>
+            {groupSize > 1 ? <ScreenReaderText>{`${groupSize} diplômes au choix`}</ScreenReaderText> : null}
           </>
         ) : (
           <LoadingGradient width={200} height={150} />

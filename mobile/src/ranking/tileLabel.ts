@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 import type { TrainingRecord } from "../store/trainingReducer";
 import { limitTextLength } from "../training/textFormatting";
 
@@ -19,4 +20,11 @@ export function tileAccessibilityLabel(trainingData: TrainingRecord | undefined,
   ]
     .filter(Boolean)
     .join(" · ");
+}
+
+// On the web a browser names the button from the texts it holds, hidden words included, and an audit wants any
+// given name to repeat those texts as they are joined in the page: a loaded tile is named by its content there.
+export function tileLabelProp(trainingData: TrainingRecord | undefined, labelLength: number, groupSize = 1): string | undefined {
+  if (Platform.OS === "web" && text(trainingData?.structureAcronym)) return undefined;
+  return tileAccessibilityLabel(trainingData, labelLength, groupSize);
 }
