@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "../a11y.ts";
 import { setPageHidden } from "../app.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -28,6 +29,7 @@ test("a heart pressed on a ranking tile shows in “Mes favoris” and reaches t
   const favourites = page.getByTestId("explore-row-favoris");
   await expect(favourites.locator('[data-testid^="training-tile-"]')).toHaveCount(1);
   await expect(favourites.getByTestId("training-acronym-centrale-lille-generaliste")).toHaveText("Centrale Lille");
+  await expectAccessible(page, "the Explore tab with a favourite");
 
   // leaving the app is one of the moments the answers and likes are sent
   await setPageHidden(page, true);
@@ -43,6 +45,7 @@ test("rows reorder after five more answers; a tolerant search finds trainings, n
   await openExplore(page);
   const before = await areaRowsOrder(page);
   expect(before.length).toBeGreaterThan(10);
+  await expectAccessible(page, "the Explore tab");
 
   await page.getByTestId("tab-home").click();
   for (let i = 0; i < 5; i++) {
@@ -54,20 +57,22 @@ test("rows reorder after five more answers; a tolerant search finds trainings, n
   await page.getByTestId("tab-explore").click();
   await expect.poll(() => areaRowsOrder(page)).not.toEqual(before);
 
-  const field = page.getByTestId("explore-search-input");
+  const field = page.getByRole("search").getByRole("textbox", { name: "Rechercher une formation" });
   await field.click();
   await field.fill("ecole centrale");
   await field.press("Enter");
   const results = page.getByTestId("explore-search-list");
   await expect(results.getByTestId("training-acronym-ece-informatique")).toHaveText("ECE");
   await expect(page.getByTestId("explore-areas")).toHaveCount(0);
+  await expectAccessible(page, "the search results");
 
   await field.fill("zzzz");
   await expect(page.getByTestId("explore-search-results")).toHaveCount(0);
   await field.press("Enter");
   await expect(page.getByText("Aucune formation ne correspond à cette recherche")).toBeVisible();
+  await expectAccessible(page, "a search without results");
 
-  await page.getByTestId("explore-search-close").click();
+  await page.getByRole("button", { name: "Fermer la recherche" }).click();
   await expect(page.getByText("Mes favoris")).toBeVisible();
   await expect(field).toHaveValue("");
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "../a11y.ts";
 import { seenTestIds } from "../app.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -37,6 +38,7 @@ test("the ranking shows the three medals and a school's group; the group opens i
   });
   await openRanking(page);
   for (const place of [1, 2, 3]) await expect(page.getByTestId(`medal-${place}`).first()).toBeVisible();
+  await expectAccessible(page, "the ranking list");
 
   // the list draws its tiles as they come near: scroll down like a student until the group is there
   const group = page.getByTestId("training-group-enpc-civil");
@@ -50,6 +52,7 @@ test("the ranking shows the three medals and a school's group; the group opens i
   const chooser = page.getByTestId("diploma-chooser");
   await expect(chooser.getByTestId("diploma-chooser-title")).toHaveText("Séléctionne le diplôme École des Ponts que tu souhaites consulter");
   await expect(chooser.locator('[data-testid^="training-tile-enpc-"]')).toHaveCount(2);
+  await expectAccessible(page, "the diploma chooser");
 
   // Escape plays the back button: it closes the chooser and leaves the tab where it is.
   await page.keyboard.press("Escape");
@@ -72,6 +75,8 @@ test("a filter narrows the list and “Réinitialiser” restores it; filters th
   expect(civil).not.toContain("training-tile-centrale-lyon-generaliste");
 
   await page.getByTestId("filter-line-Formations").click();
+  await expect(page.getByRole("dialog", { name: "Filtrer par formations" })).toBeVisible();
+  await expectAccessible(page, "the filter popup");
   await page.getByText("Réinitialiser").click();
   await page.getByText("Valider").click();
   await expect.poll(() => visibleTileIds(page)).toEqual(whole);
@@ -135,4 +140,39 @@ test("the capture button gives a PNG with the brand logo and no banner, and the 
   await expect(page.getByTestId("info-banner")).toBeVisible();
   await page.getByTestId("filter-line-Favoris").click();
   await expect(page.getByTestId("chip-sheet-title")).toHaveText("Filtrer par favoris");
+});
+
+test("with the keyboard alone: a tile and its heart are two stops, a sheet holds the focus until Escape gives it back", async ({ home: page }) => {
+  await openRanking(page);
+  const list = page.getByTestId("ranking-list");
+  // one button per tile, named by what it shows
+  const lyon = list.getByRole("button", { name: "rang 1 Centrale Lyon Ingénieur généraliste généraliste Écully", exact: true });
+  await expect(lyon).toHaveAttribute("data-testid", "training-tile-centrale-lyon-generaliste");
+
+  await lyon.focus();
+  await page.keyboard.press("Tab");
+  const heart = list.getByTestId("training-heart-centrale-lyon-generaliste");
+  await expect(heart).toBeFocused();
+  await expect(heart).toHaveAccessibleName("Ajouter aux favoris");
+  await page.keyboard.press("Enter");
+  await expect(heart).toHaveAccessibleName("Retirer des favoris");
+  await expect(page.getByTestId("training-page")).toHaveCount(0);
+
+  const chip = page.getByTestId("filter-line-Formations");
+  await chip.focus();
+  await page.keyboard.press("Enter");
+  const sheet = page.getByRole("dialog", { name: "Filtrer par formations" });
+  await expect(sheet.getByRole("button", { name: "Réinitialiser les filtres" })).toBeFocused();
+  // past the last chip and the button, the focus comes round to the sheet's start
+  const stops = await sheet.locator("[tabindex='0']").count();
+  for (let i = 0; i < stops; i++) await page.keyboard.press("Tab");
+  expect(await sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+
+  await sheet.getByRole("checkbox", { name: "Génie-civil" }).focus();
+  await page.keyboard.press("Space");
+  await expect(sheet.getByRole("checkbox", { name: "Génie-civil" })).toBeChecked();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("chip-sheet")).toHaveCount(0);
+  await expect(chip).toBeFocused();
+  await expect(chip).toHaveAccessibleName("Formations, filtre actif");
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "../a11y.ts";
 import { expect, test } from "../fixtures.ts";
 
 // The first tile of the ranking, through the diploma chooser when the tile is a school's group.
@@ -12,6 +13,7 @@ async function openFirstTraining(page: Page): Promise<string> {
   await expect(chooser.or(head)).toBeVisible();
   if (await chooser.isVisible()) await chooser.locator('[data-testid^="training-tile-"]').first().click();
   await expect(head).toBeVisible();
+  await expectAccessible(page, "the training page");
   return new URL(page.url()).pathname;
 }
 
@@ -37,6 +39,8 @@ test.describe("the web app in a browser", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/classement$/);
     await expect(page.getByTestId("ranking-screen")).toBeVisible();
+    await expect(page.locator('[data-testid^="training-acronym-"]').first()).toBeVisible();
+    await expectAccessible(page, "the ranking, back from a training");
     await page.goForward();
     await expect(page).toHaveURL(new RegExp(`${trainingPath}$`));
     await expect(page.getByTestId("training-head")).toBeVisible();
@@ -55,6 +59,8 @@ test.describe("the web app in a browser", () => {
     await other.goto("/explorer");
     await expect(other.getByTestId("tab-explore")).toHaveAttribute("aria-selected", "true", { timeout: 30_000 });
     await expect(other).toHaveURL(/\/explorer$/);
+    await expect(other.getByText("Mes favoris")).toBeVisible();
+    await expectAccessible(other, "the Explore tab opened from its address");
 
     expect(errors.filter((text) => text.includes("BackHandler"))).toEqual([]);
   });
@@ -68,6 +74,7 @@ test.describe("the web app in a browser", () => {
       const { x, width } = deck as NonNullable<typeof deck>;
       expect(width).toBeLessThanOrEqual(440);
       expect(Math.abs(x + width / 2 - 640)).toBeLessThan(2);
+      await expectAccessible(page, "the swipe screen in its column");
 
       const card = page.getByTestId("swipe-top-card").locator('[data-testid^="swipe-card-"]');
       const first = await card.getAttribute("data-testid");

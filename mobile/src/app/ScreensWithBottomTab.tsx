@@ -25,7 +25,9 @@ export default function ScreensWithBottomTab() {
         headerTitleContainerStyle: { marginLeft: Dimensions.get("window").width * 0.04 },
         headerStyle: { backgroundColor: Colors.backgroundColor },
         headerShadowVisible: false,
-        tabBarStyle: { backgroundColor: Colors.backgroundColor },
+        // as tall as its labels need: a larger font must not cut them
+        tabBarStyle: { backgroundColor: Colors.backgroundColor, height: "auto", minHeight: 49 },
+        tabBarItemStyle: { paddingVertical: 4 },
         // the tint colours the labels too: both must read on the bar
         tabBarActiveTintColor: readableTextColor(Colors.orange500, Colors.backgroundColor),
         tabBarInactiveTintColor: readableTextColor(Colors.grey600, Colors.backgroundColor),

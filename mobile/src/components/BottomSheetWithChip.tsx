@@ -86,6 +86,7 @@ export default function BottomSheetWithChip({
         chipRole={isFilter ? "checkbox" : "radio"}
         testID="chip-sheet-chip"
       />
+      {isFilter ? <View style={styles.belowValidate} /> : null}
     </BottomSheet>
   );
 }
@@ -99,4 +100,6 @@ const styles = StyleSheet.create({
   reset: { color: readableTextColor(Colors.orange500, Colors.backgroundColor), fontWeight: "700", fontSize: 15 },
   chip: { borderColor: Colors.grey300 },
   validate: { position: "absolute", right: 20, bottom: 20 },
+  // the last chips scroll above the floating button
+  belowValidate: { height: 72 },
 });

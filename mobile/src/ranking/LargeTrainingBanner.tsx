@@ -52,18 +52,21 @@ export default function LargeTrainingBanner({
         >
           {loaded ? (
             <>
-              {typeof trainingData?.rank === "number" ? <ScreenReaderText>rang</ScreenReaderText> : null}
-              <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
+              {typeof trainingData?.rank === "number" ? <ScreenReaderText>{`rang ${trainingData.rank}`}</ScreenReaderText> : null}
+              {/* said by the words before it: a medal's digit is a drawing */}
+              <View aria-hidden>
+                <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
+              </View>
               <View style={styles.texts}>
-                <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+                <Text style={styles.acronym} numberOfLines={2} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
                   {trainingData?.structureAcronym}
                 </Text>
-                <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+                <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
                   {limitTextLength(trainingData?.trainingLabel, labelLength)}
                 </Text>
                 <View style={styles.details}>
-                  <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
-                  <IconedText text={text(trainingData?.township)} icon="location-outline" textStyle={styles.town} />
+                  <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" numberOfLines={2} />
+                  <IconedText text={text(trainingData?.township)} icon="location-outline" numberOfLines={2} textStyle={styles.town} />
                 </View>
               </View>
               <View style={styles.heartSpace} />
@@ -123,7 +126,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: "center", marginRight: 8 },
   acronym: { fontSize: 17, fontWeight: "700", color: Colors.smoothBlack },
   name: { fontSize: 14, color: Colors.smoothBlack, marginVertical: 4 },
-  details: { flexDirection: "row", gap: 10 },
+  // the town goes under the speciality when a larger font leaves no room beside it
+  details: { flexDirection: "row", flexWrap: "wrap", columnGap: 10 },
   town: { color: readableTextColor(Colors.grey600) },
   strip: {
     height: 10,

@@ -32,18 +32,21 @@ export default function SquareTrainingBanner({ trainingId, trainingData, onPress
           <>
             <View style={styles.side}>
               <View style={styles.heartSpace} />
-              {typeof trainingData?.rank === "number" ? <ScreenReaderText>rang</ScreenReaderText> : null}
-              <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
+              {typeof trainingData?.rank === "number" ? <ScreenReaderText>{`rang ${trainingData.rank}`}</ScreenReaderText> : null}
+              {/* said by the words before it: a medal's digit is a drawing */}
+              <View aria-hidden>
+                <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
+              </View>
             </View>
             <View style={styles.texts}>
-              <Text style={styles.acronym} numberOfLines={1} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+              <Text style={styles.acronym} numberOfLines={2} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
                 {trainingData?.structureAcronym}
               </Text>
-              <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+              <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
                 {limitTextLength(trainingData?.trainingLabel, labelLength)}
               </Text>
-              <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" />
-              <IconedText text={text(trainingData?.township)} icon="location-outline" />
+              <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" numberOfLines={2} />
+              <IconedText text={text(trainingData?.township)} icon="location-outline" numberOfLines={2} />
             </View>
             {groupSize > 1 ? <ScreenReaderText>{`${groupSize} diplômes au choix`}</ScreenReaderText> : null}
           </>
