@@ -17,7 +17,7 @@ export default function ActivityComponent({ isVisible = true, displayOpacity = f
       onStartShouldSetResponder={() => true}
       testID={testID}
     >
-      <ActivityIndicator size="large" color={Colors.orange500} />
+      <ActivityIndicator size="large" color={Colors.orange500} accessibilityLabel="Chargement en cours" />
     </View>
   );
 }

@@ -59,7 +59,8 @@ export default function BottomSheet({
       accessibilityLabel={accessibilityLabel}
       style={styles.modal}
     >
-      <View style={[styles.sheet, modalContentStyle]} testID={testID}>
+      {/* keeps VoiceOver inside the sheet on a phone */}
+      <View style={[styles.sheet, modalContentStyle]} accessibilityViewIsModal testID={testID}>
         <View style={styles.handle} />
         {headerComponent}
         {dontUseScrollView ? (

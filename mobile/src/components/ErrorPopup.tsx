@@ -28,7 +28,7 @@ export default function ErrorPopup({ message, title, isVisible, setIsVisible, te
       customBackdrop={<View style={styles.backdrop} />}
       accessibilityLabel={title}
     >
-      <View style={styles.panel} testID={testID}>
+      <View style={styles.panel} accessibilityViewIsModal testID={testID}>
         <PrimaryButton onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityLabel="Fermer">
           <Ionicons name="close" size={40} color={Colors.orange500} />
         </PrimaryButton>

@@ -11,6 +11,8 @@ export default function HorizontalScrollView({ children, scrollViewStyle, conten
   return (
     <ScrollView
       horizontal
+      // a keyboard scrolls the row once it holds the focus, when nothing in it can
+      focusable
       showsHorizontalScrollIndicator={false}
       style={[styles.scroll, scrollViewStyle]}
       contentContainerStyle={[styles.content, contentContainerStyle]}

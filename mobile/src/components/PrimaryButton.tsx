@@ -12,6 +12,8 @@ export interface PrimaryButtonProps {
   hitSlop?: Insets;
   testID?: string;
   accessibilityLabel?: string;
+  /** "link" when the press leaves the app for an address */
+  accessibilityRole?: "button" | "link";
 }
 
 // Every tap counts toward the periodic sending of user data.
@@ -24,6 +26,7 @@ export default function PrimaryButton({
   hitSlop,
   testID,
   accessibilityLabel,
+  accessibilityRole = "button",
 }: PrimaryButtonProps) {
   const dispatch = useAppDispatch();
   const vertical = bigButton ? 25 : 15;
@@ -42,7 +45,7 @@ export default function PrimaryButton({
       hitSlop={touchArea}
       style={[styles.base, style]}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
     >

@@ -1,10 +1,26 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Colors } from "./Colors";
 import { readableTextColor } from "./contrast";
 
 /** How a pressable chip reads: a button by default, a checkbox or radio when it is one choice of a list. */
 export type ChipRole = "button" | "checkbox" | "radio";
+
+interface WebKey {
+  key: string;
+  preventDefault: () => void;
+}
+
+// react-native-web presses on Space only what is a button; a checkbox or a radio answers it too.
+function spaceAlsoPresses(onPress: () => void) {
+  return {
+    onKeyDown: (event: WebKey) => {
+      if (event.key !== " ") return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
 
 interface Props {
   text?: string;
@@ -38,6 +54,7 @@ export default function SingleChip({
 }: Props) {
   if (!text) return null;
   const canPress = Boolean(onPress) && isPressable !== false;
+  const webKeys = Platform.OS === "web" && canPress && onPress && chipRole !== "button" ? spaceAlsoPresses(onPress) : {};
   return (
     <Pressable
       onPress={canPress ? onPress : undefined}
@@ -49,6 +66,7 @@ export default function SingleChip({
       // the web reads the state from aria attributes only, and a button may not be "checked"
       aria-checked={canPress && chipRole !== "button" ? isActive : undefined}
       accessibilityLabel={accessibilityLabel}
+      {...webKeys}
     >
       <Text
         style={[styles.text, isActive && styles.activeText, textStyle]}
@@ -75,5 +93,6 @@ const styles = StyleSheet.create({
   activeChip: { backgroundColor: Colors.blue700, borderColor: Colors.blue700 },
   last: { marginRight: 0 },
   text: { fontSize: 13, fontWeight: "500", color: readableTextColor(Colors.grey600) },
-  activeText: { color: Colors.white },
+  // white on the palette blue is 3.6:1
+  activeText: { color: readableTextColor(Colors.white, Colors.blue700) },
 });

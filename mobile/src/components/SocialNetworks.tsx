@@ -23,28 +23,28 @@ export default function SocialNetworks({ websiteUrl, iconSize = 30 }: Props) {
   return (
     <View style={styles.row} testID="social-networks">
       <View style={[styles.column, { width: columnWidth }]} testID="social-instagram">
-        <PrimaryButton onPress={() => open(config.instagramUrl)} style={{ height: buttonHeight }} testID="social-instagram-icon">
+        <PrimaryButton onPress={() => open(config.instagramUrl)} style={{ height: buttonHeight }} testID="social-instagram-icon" accessibilityRole="link" accessibilityLabel="Instagram">
           <Ionicons name="logo-instagram" size={iconSize} color={Colors.fullBlack} />
         </PrimaryButton>
-        <Pressable onPress={() => open(config.instagramUrl)} testID="social-instagram-label">
+        <Pressable onPress={() => open(config.instagramUrl)} testID="social-instagram-label" accessibilityRole="link">
           <Text style={styles.label}>@{config.instagramHandle.replace(/^@/, "")}</Text>
         </Pressable>
       </View>
       {websiteUrl ? (
         <View style={[styles.column, { width: columnWidth }]} testID="social-website">
-          <PrimaryButton onPress={() => open(websiteUrl)} style={{ height: buttonHeight }} testID="social-website-icon">
+          <PrimaryButton onPress={() => open(websiteUrl)} style={{ height: buttonHeight }} testID="social-website-icon" accessibilityRole="link" accessibilityLabel="Site web">
             <Ionicons name="globe-outline" size={iconSize} color={Colors.smoothBlack} />
           </PrimaryButton>
-          <Pressable onPress={() => open(websiteUrl)} testID="social-website-label">
+          <Pressable onPress={() => open(websiteUrl)} testID="social-website-label" accessibilityRole="link">
             <Text style={styles.label}>{config.websiteLabel}</Text>
           </Pressable>
         </View>
       ) : null}
       <View style={[styles.column, { width: columnWidth }]} testID="social-discord">
-        <Pressable onPress={() => open(config.discordUrl)} testID="social-discord-icon">
+        <Pressable onPress={() => open(config.discordUrl)} testID="social-discord-icon" accessibilityRole="link" accessibilityLabel="Discord">
           <Ionicons name="logo-discord" size={buttonHeight} color={Colors.smoothBlack} />
         </Pressable>
-        <Pressable onPress={() => open(config.discordUrl)} testID="social-discord-label">
+        <Pressable onPress={() => open(config.discordUrl)} testID="social-discord-label" accessibilityRole="link">
           <Text style={styles.label}>Discord</Text>
         </Pressable>
       </View>

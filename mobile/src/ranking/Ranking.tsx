@@ -89,7 +89,7 @@ export default function Ranking() {
   if (rankIdList === null || swipeStateHasChanged) {
     content = (
       <View style={styles.centred} testID="ranking-loading">
-        <ActivityIndicator size="large" color={Colors.orange500} />
+        <ActivityIndicator size="large" color={Colors.orange500} accessibilityLabel="Chargement en cours" />
       </View>
     );
   } else if (typeof rankIdList === "string") {
