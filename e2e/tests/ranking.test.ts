@@ -52,11 +52,15 @@ test("the ranking shows the three medals and a school's group; the group opens i
   const chooser = page.getByTestId("diploma-chooser");
   await expect(chooser.getByTestId("diploma-chooser-title")).toHaveText("Séléctionne le diplôme École des Ponts que tu souhaites consulter");
   await expect(chooser.locator('[data-testid^="training-tile-enpc-"]')).toHaveCount(2);
+  // the focus went into the chooser, which is a dialog named by its title
+  const dialog = page.getByRole("dialog", { name: "Séléctionne le diplôme École des Ponts que tu souhaites consulter" });
+  await expect(dialog.locator(":focus")).toHaveCount(1);
   await expectAccessible(page, "the diploma chooser");
 
   // Escape plays the back button: it closes the chooser and leaves the tab where it is.
   await page.keyboard.press("Escape");
   await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId("ranking-list").getByTestId("training-tile-enpc-civil")).toBeFocused();
   await expect(page.getByText("Ton classement", { exact: true })).toBeVisible();
   expect(errors.filter((text) => text.includes("BackHandler"))).toEqual([]);
 

@@ -2,7 +2,7 @@ import React from "react";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderWithProviders } from "../test/renderWithProviders";
 import BottomSheetWithChip from "./BottomSheetWithChip";
-import { pressBackButton, pressBackdrop } from "./modalTestUtils";
+import { modalHosts, pressBackButton, pressBackdrop } from "./modalTestUtils";
 
 function renderSheet(overrides: Partial<React.ComponentProps<typeof BottomSheetWithChip>> = {}) {
   const props = {
@@ -49,5 +49,21 @@ describe("BottomSheetWithChip", () => {
     const props = await renderSheet();
     await close();
     expect(props.handleClosing).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["filters combine: checkboxes", true, "checkbox", "Filtrer par matières"],
+    ["a topic is one choice: radios", false, "radio", "Sélectionne un topic"],
+  ] as const)("%s, in a dialog named by its title", async (_name, isFilter, role, title) => {
+    await renderSheet({ isFilter });
+    expect(modalHosts()[0].props.accessibilityLabel).toBe(title);
+    expect(screen.getByRole(role, { name: "Physique", checked: true })).toBeTruthy();
+    expect(screen.getByRole(role, { name: "Maths", checked: false })).toBeTruthy();
+  });
+
+  test("« Réinitialiser » says what it resets", async () => {
+    const props = await renderSheet();
+    await fireEvent.press(screen.getByRole("button", { name: "Réinitialiser les filtres" }));
+    expect(props.resetSelectedFilters).toHaveBeenCalledTimes(1);
   });
 });

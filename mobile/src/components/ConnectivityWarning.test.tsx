@@ -17,6 +17,10 @@ describe("ConnectivityWarning", () => {
     await act(async () => connectivityDouble.emit({ type, isConnected: false }));
     expect(isModalVisible()).toBe(true);
     expect(screen.getByTestId("connectivity-warning-title")).toHaveTextContent("Aucune Connexion Wifi");
+    // announced as it appears, in a dialog named by its title
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Aucune Connexion WifiOups\.\.\./);
+    expect(modalHosts()[0].props.accessibilityLabel).toBe("Aucune Connexion Wifi");
+    expect(screen.getByRole("button", { name: "Fermer" })).toBe(screen.getByTestId("connectivity-warning-close"));
     expect(screen.getByTestId("connectivity-warning-message").props.children).toBe(
       "Oups... Les particules d'informations ne peuvent pas voyager sans vaisseau Wi-Fi.\n\n🛰️🔭",
     );

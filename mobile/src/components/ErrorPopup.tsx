@@ -33,7 +33,7 @@ export default function ErrorPopup({ message, title, isVisible, setIsVisible, te
           <Ionicons name="close" size={40} color={Colors.orange500} />
         </PrimaryButton>
         {/* read out as it appears, without waiting for the focus to reach it */}
-        <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.texts} testID={`${testID}-notice`}>
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.texts} testID={`${testID}-notice`}>
           <Text style={styles.title} testID={`${testID}-title`}>
             {title}
           </Text>

@@ -40,8 +40,9 @@ export default function RankingHeaderComponent({ onCapturePress, screenshotMode 
 
 const styles = StyleSheet.create({
   header: { width: "95%", alignSelf: "center", marginBottom: 6 },
-  titleRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginVertical: 10 },
-  title: { fontSize: 22, fontWeight: "700", color: Colors.smoothBlack },
+  titleRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginVertical: 10, gap: 10 },
+  // wraps under a larger font rather than pushing the capture button out of the screen
+  title: { flexShrink: 1, fontSize: 22, fontWeight: "700", color: Colors.smoothBlack },
   capture: {
     width: 44,
     height: 44,
