@@ -32,6 +32,8 @@ export default function TrainingFlatlist({ items, header, emptyText, extraData, 
         keyExtractor={keyOf}
         extraData={extraData}
         ListHeaderComponent={header}
+        // as wide as the list: else a wide row of chips under a larger font widens the header past the screen
+        ListHeaderComponentStyle={styles.header}
         ListEmptyComponent={<MessageContainer text={emptyText} style={styles.empty} testID={`${testID}-empty`} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -47,6 +49,7 @@ export default function TrainingFlatlist({ items, header, emptyText, extraData, 
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20, alignItems: "center" },
+  header: { alignSelf: "stretch" },
   tile: { marginVertical: 6 },
   empty: { marginTop: 40 },
 });
