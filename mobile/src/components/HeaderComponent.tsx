@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
-    height: 50,
+    // at least a row of buttons; taller when a larger font needs it
+    minHeight: 50,
     width: "100%",
     paddingHorizontal: "5%",
     backgroundColor: Colors.backgroundColor,
