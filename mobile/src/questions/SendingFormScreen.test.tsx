@@ -49,7 +49,7 @@ it("a question of spaces and line breaks is refused; the count follows the text,
   await fireEvent.changeText(screen.getByTestId("question-input"), "  \n  ");
   await fireEvent.press(sendButton());
   expect(screen.getByTestId("question-error")).toHaveTextContent("Veuillez saisir une question.");
-  expect(screen.getByTestId("question-count")).toHaveTextContent("5/200");
+  expect(screen.getByTestId("question-count", { includeHiddenElements: true })).toHaveTextContent("5/200");
   expect(screen.getByTestId("question-input").props.maxLength).toBe(200);
   expect(suggestions()).toEqual([]);
 });

@@ -8,6 +8,7 @@ import type { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
 import { unlockAll } from "../platform/orientation";
+import { useAppSelector } from "../store/hooks";
 import { useStackNavigation } from "./navigation";
 import { createPinchZoom } from "./pinchZoom";
 import { calculImageOptimalSize } from "./trainingImages";
@@ -16,6 +17,7 @@ import { calculImageOptimalSize } from "./trainingImages";
 export default function ImageScreen() {
   const { imageUri, imageInfo, imageName, trainingId } = useRoute<RouteProp<RootStackParamList, typeof screenNames.imageScreen>>().params;
   const navigation = useStackNavigation();
+  const acronym = useAppSelector((state) => state.trainingReducer.trainingsData[trainingId]?.structureAcronym);
   const window = useWindowDimensions();
   // The size of the window at opening: a rotation does not resize the image.
   const [size] = useState(() => calculImageOptimalSize(imageInfo, window.width, window.height));
@@ -43,7 +45,13 @@ export default function ImageScreen() {
       <GestureDetector gesture={pinch}>
         <View style={styles.stage} collapsable={false}>
           <Animated.View style={{ transform: [{ scale }] }} testID="image-zoom">
-            <Image source={{ uri: imageUri }} style={size} resizeMode="contain" accessibilityLabel={imageName} testID="image-view" />
+            <Image
+              source={{ uri: imageUri }}
+              style={size}
+              resizeMode="contain"
+              accessibilityLabel={typeof acronym === "string" ? `Photo publiée par ${acronym}` : "Photo publiée par l’école"}
+              testID="image-view"
+            />
           </Animated.View>
         </View>
       </GestureDetector>
