@@ -37,7 +37,7 @@ export default function FaqSendComponent({
   return (
     <View>
       {/* Always there, so a message put in it is announced. */}
-      <View accessibilityLiveRegion="assertive" accessibilityRole="alert">
+      <View accessibilityLiveRegion="assertive" accessibilityRole="alert" testID="question-error-region">
         {error ? (
           <Text style={styles.error} testID="question-error">
             {error}
@@ -47,7 +47,8 @@ export default function FaqSendComponent({
       <PrimaryButton
         onPress={() => setShowBottomSheet(true)}
         style={styles.topicField}
-        accessibilityLabel={selectedCategory ? `Sujet de ta question : ${selectedCategory}` : "Choisir le sujet de ta question"}
+        // the name keeps the words shown, so a student who says what they see can still reach the field
+        accessibilityLabel={selectedCategory ? `Sujet de ta question : ${selectedCategory}` : undefined}
         testID="question-topic"
       >
         <View style={styles.topicRow}>

@@ -87,6 +87,8 @@ describe("more info", () => {
   it("several sections: the first selected and logged, another one logged when picked, the closing when left", async () => {
     const { navigation } = await openFromPage({ t1: fakePageRecord() }, screenNames.trainingMoreInfo, subjects);
     expect(screen.getByTestId("more-info-header-title")).toHaveTextContent("ENSX - Ingénieur");
+    expect(screen.getByRole("header", { name: "Matières" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Synthèse", selected: true })).toBeTruthy();
     expect(screen.getByText("Mécanique")).toBeTruthy();
     await fireEvent.press(screen.getByText("Détail"));
     expect(screen.getByText("Mécanique des fluides")).toBeTruthy();
@@ -163,6 +165,7 @@ describe("image screen", () => {
     const { navigation } = await openFromPage({ t1: fakePageRecord() }, screenNames.imageScreen, image);
     // The test window is 750 × 1334.
     expect(screen.getByTestId("image-view")).toHaveStyle({ width: 730, height: 365 });
+    expect(screen.getByLabelText("Photo publiée par ENSX")).toBe(screen.getByTestId("image-view"));
     expect(orientationDouble.current).toBe("unlocked");
     await fireEvent.press(screen.getByTestId("image-header-back"));
     expect(routeNames(navigation)).toEqual([screenNames.trainingPage]);
