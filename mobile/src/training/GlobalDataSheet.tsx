@@ -88,7 +88,7 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
               nameList={years.labels}
               navIndex={yearIndex}
               onPress={setYearIndex}
-              style={{ minWidth: 105 * years.labels.length, alignSelf: "flex-start", marginLeft: padding }}
+              style={{ width: 105 * years.labels.length, marginLeft: padding }}
               testID="admission-years"
             />
           </View>

@@ -69,7 +69,14 @@ export default function TrainingComparison() {
     <View style={styles.screen} testID="screen-training_comparison">
       <HeaderComponent title="Comparer" onBackPress={() => navigation.goBack()} testID="comparison-header" />
       <Text style={styles.hint}>Choisis deux ou trois formations</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        role="group"
+        aria-label="Formations à comparer"
+        contentContainerStyle={styles.chips}
+        style={styles.chipRow}
+      >
         {candidates.map((trainingId) => {
           const selected = chosen.includes(trainingId);
           const record = trainingsData[trainingId];

@@ -38,7 +38,7 @@ describe("loading the page data", () => {
     backend.pages.t1 = fakePageRecord({ trainingLabel: "Ingénieur civil" });
     const release = backend.holdPage();
     const { store } = await renderTrainingScreens({ trainingsData: { t1: fakeBannerRecord({ rank: 4 }) } });
-    expect(screen.getByTestId("training-loading")).toBeTruthy();
+    expect(screen.getByLabelText("Chargement de la formation")).toBe(screen.getByTestId("training-loading"));
     release();
     await waitFor(() => expect(screen.getByTestId("training-head-label")).toHaveTextContent("Ingénieur civil"));
     expect(backend.requestsTo("/page")).toEqual(["/page/t1"]);
