@@ -42,7 +42,7 @@ export default function Auth() {
             <AuthButton
               title="Inscription"
               color={accent}
-              textColor="white"
+              textColor={Colors.white}
               borderColor={accent}
               fontSize={26}
               onPress={() => openForm("inscription")}
@@ -50,7 +50,7 @@ export default function Auth() {
             />
             <AuthButton
               title=" Connexion"
-              color="white"
+              color={Colors.white}
               textColor={accent}
               borderColor={accent}
               fontSize={26}

@@ -4,6 +4,7 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 
 // The terms notice at the foot of the login screen.
 export default function AuthAgreementWarning() {
@@ -14,6 +15,7 @@ export default function AuthAgreementWarning() {
       <Text
         style={styles.link}
         onPress={() => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/cgu" })}
+        accessibilityRole="link"
         testID="auth-cgu-link"
       >
         Conditions d'utilisation
@@ -22,6 +24,7 @@ export default function AuthAgreementWarning() {
       <Text
         style={styles.link}
         onPress={() => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/privacyPolicy" })}
+        accessibilityRole="link"
         testID="auth-privacy-link"
       >
         politique de confidentialité
@@ -31,7 +34,9 @@ export default function AuthAgreementWarning() {
   );
 }
 
+const linkColor = readableTextColor(Colors.orange500, Colors.backgroundColor);
+
 const styles = StyleSheet.create({
-  notice: { fontSize: 14, color: Colors.grey600, textAlign: "justify", paddingHorizontal: "7.5%", paddingVertical: 16 },
-  link: { color: Colors.orange500, textDecorationLine: "underline", textDecorationColor: Colors.orange500 },
+  notice: { fontSize: 14, color: readableTextColor(Colors.grey600, Colors.backgroundColor), textAlign: "justify", paddingHorizontal: "7.5%", paddingVertical: 16 },
+  link: { color: linkColor, textDecorationLine: "underline", textDecorationColor: linkColor },
 });

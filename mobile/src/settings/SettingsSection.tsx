@@ -14,7 +14,10 @@ interface Props {
 export default function SettingsSection({ optionTitle, onPress, children, testID }: Props) {
   return (
     <Pressable onPress={onPress} style={styles.row} testID={testID} accessibilityRole="button">
-      <View style={styles.icon}>{children}</View>
+      {/* The title names the row; an icon font's glyph would only add noise to it. */}
+      <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+        {children}
+      </View>
       <Text style={styles.title}>{optionTitle}</Text>
     </Pressable>
   );
