@@ -135,6 +135,7 @@ test("login: a wrong password shows the server's message and keeps the e-mail; t
   await page.getByTestId("auth-submit").click();
   await expect(page.getByTestId("auth-error")).toHaveText("Adresse email ou mot de passe incorrect.");
   await expect(page.getByTestId("auth-email")).toHaveValue(email);
+  await expect(page.getByLabel("Mot de passe", { exact: true })).toHaveAccessibleDescription("Adresse email ou mot de passe incorrect.");
   await expectAccessible(page, "the login form with its error");
 
   await page.getByTestId("auth-password").fill(password);
@@ -162,13 +163,14 @@ test("recovery: the mailed code sets a new password; the old one is then refused
 
   const code = /^(\d{6})\s*$/m.exec(await mailTo(email))?.[1];
   expect(code, "the mail carries a six-digit code").toBeDefined();
-  await page.getByTestId("recovery-field-1").fill(code as string);
-  await page.getByText("Vérifier le code", { exact: true }).click();
+  // Enter in the step's last field sends it, as the button would.
+  await page.getByLabel("Code à six chiffres reçu par e-mail").fill(code as string);
+  await page.getByLabel("Code à six chiffres reçu par e-mail").press("Enter");
   await expect(page.getByText("Le code précédent a été vérifié avec succès.", { exact: true })).toBeVisible();
   await expectAccessible(page, "the recovery new-password step");
 
-  await page.getByTestId("recovery-field-1").fill(newPassword);
-  await page.getByTestId("recovery-field-2").fill(newPassword);
+  await page.getByLabel("Nouveau mot de passe", { exact: true }).fill(newPassword);
+  await page.getByLabel("Confirmation du nouveau mot de passe").fill(newPassword);
   await page.getByText("Changer le mot de passe", { exact: true }).click();
   await expect(page.getByText("Le mot de passe a été modifié avec succès.", { exact: true })).toBeVisible();
   await expectAccessible(page, "the recovery success step");

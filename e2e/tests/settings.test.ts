@@ -106,9 +106,9 @@ test("password change: “Succès”, then after a log-out the old password fail
   await page.getByText("Modifier mon mot de passe", { exact: true }).click();
   await expect(page.getByLabel("Nouveau mot de passe", { exact: true })).toBeVisible();
   await expectAccessible(page, "the password change");
-  await page.getByTestId("modify_password-current").fill(student.password);
-  await page.getByTestId("modify_password-new").fill(newPassword);
-  await page.getByTestId("modify_password-submit").click();
+  await page.getByLabel("Mot de passe actuel").fill(student.password);
+  await page.getByLabel("Nouveau mot de passe").fill(newPassword);
+  await page.getByLabel("Nouveau mot de passe").press("Enter");
   await expect(page.getByTestId("alert-title")).toHaveText("Succès");
   await expect(page.getByTestId("alert-message")).toHaveText("Ton mot de passe a été modifié avec succès");
   await page.getByText("Ok", { exact: true }).click();

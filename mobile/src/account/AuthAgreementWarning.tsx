@@ -1,20 +1,28 @@
 import React from "react";
-import { StyleSheet, Text } from "react-native";
+import { Platform, StyleSheet, Text } from "react-native";
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import { readableTextColor } from "../components/contrast";
 
+// A link drawn as text is no native link in a browser: Enter must follow it too. React Native's types lack onKeyDown.
+function followOnEnter(follow: () => void): object {
+  return Platform.OS === "web" ? { onKeyDown: (event: { key: string }) => event.key === "Enter" && follow() } : {};
+}
+
 // The terms notice at the foot of the login screen.
 export default function AuthAgreementWarning() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openCgu = () => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/cgu" });
+  const openPrivacyPolicy = () => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/privacyPolicy" });
   return (
     <Text style={styles.notice} testID="auth-agreement">
       En continuant, j’accepte les{" "}
       <Text
         style={styles.link}
-        onPress={() => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/cgu" })}
+        onPress={openCgu}
+        {...followOnEnter(openCgu)}
         accessibilityRole="link"
         testID="auth-cgu-link"
       >
@@ -23,7 +31,8 @@ export default function AuthAgreementWarning() {
       d’Ulmeko et je me conforme à sa{" "}
       <Text
         style={styles.link}
-        onPress={() => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/privacyPolicy" })}
+        onPress={openPrivacyPolicy}
+        {...followOnEnter(openPrivacyPolicy)}
         accessibilityRole="link"
         testID="auth-privacy-link"
       >

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from "react";
+import React, { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import {
   Keyboard,
   Platform,
@@ -51,8 +51,8 @@ interface Props {
   title?: string;
   // The nativeID of the text that explains what is wrong with the field; it marks the field invalid.
   errorId?: string;
-  // For a popup whose only field is what the user came to fill.
-  autoFocus?: boolean;
+  // Lets the caller move the focus to the field.
+  inputRef?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -74,13 +74,20 @@ export default function InputComponent({
   style,
   title,
   errorId,
-  autoFocus = false,
+  inputRef,
   testID = "input",
 }: Props) {
   const settings = useMemo(() => kindSettings(inputType), [inputType]);
   const [isHidden, setIsHidden] = useState(settings.isHidden);
   const [isMailExplicationVisible, setIsMailExplicationVisible] = useState(false);
   const field = useRef<TextInput>(null);
+  const setField = useCallback(
+    (input: TextInput | null) => {
+      field.current = input;
+      if (inputRef) inputRef.current = input;
+    },
+    [inputRef],
+  );
 
   // The recovery form reuses one field for the e-mail, then the code.
   useEffect(() => setIsHidden(settings.isHidden), [settings]);
@@ -99,8 +106,7 @@ export default function InputComponent({
   return (
     <View style={[styles.box, style]}>
       <TextInput
-        ref={field}
-        autoFocus={autoFocus}
+        ref={setField}
         style={styles.field}
         value={input}
         onChangeText={(text) => setInput(text.trim())}

@@ -1,5 +1,5 @@
-import React, { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import React, { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
 import Modal from "react-native-modal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import InputComponent from "../account/InputComponent";
@@ -31,6 +31,12 @@ export default function ConfirmPasswordModal({
   title,
 }: Props) {
   const [password, setPassword] = useState("");
+  const field = useRef<TextInput>(null);
+
+  // Back to the field once a refused password has been checked: the spinner took its place meanwhile.
+  useEffect(() => {
+    if (isVisible && !isPasswordModalCharging) field.current?.focus();
+  }, [isVisible, isPasswordModalCharging]);
 
   const submit = () => {
     onSubmitPassword(password);
@@ -43,6 +49,9 @@ export default function ConfirmPasswordModal({
       onBackButtonPress={togglePasswordModal}
       style={styles.modal}
       aria-labelledby="password-modal-title"
+      // The field is what the student came to fill. Focused once shown, so the popup still gives the focus back to
+      // the entry that opened it.
+      onModalShow={() => field.current?.focus()}
       useNativeDriver
     >
       <View style={styles.panel} testID="password-modal">
@@ -73,7 +82,7 @@ export default function ConfirmPasswordModal({
               onSubmitEditing={submit}
               setIsEditing={() => undefined}
               errorId={modalErrorMessage ? "password-modal-error" : undefined}
-              autoFocus
+              inputRef={field}
               testID="password-modal-input"
             />
             <TerciaryButton
