@@ -27,9 +27,15 @@ async function fillForm(page: Page, email: string, password: string) {
   await page.getByTestId("auth-password").fill(password);
 }
 
+// The form fades in: colours are judged once it is fully drawn.
+async function expectFormShown(page: Page) {
+  await expect(page.getByTestId("auth-email")).toBeVisible();
+  await expect(page.getByTestId("auth-form")).toHaveCSS("opacity", "1");
+}
+
 async function openLoginForm(page: Page) {
   await page.getByTestId("auth-choice-login").click();
-  await expect(page.getByTestId("auth-email")).toBeVisible();
+  await expectFormShown(page);
 }
 
 async function choose(page: Page, title: string) {
@@ -78,6 +84,7 @@ test("sign-up: a weak password is refused, then onboarding, questionnaire and th
   await expect(page.getByRole("button", { name: "Inscription" })).toBeVisible();
   await expectAccessible(page, "the login choice");
   await page.getByTestId("auth-choice-signup").click();
+  await expectFormShown(page);
   await expect(page.getByRole("button", { name: "S'inscrire" })).toBeVisible();
   await expectAccessible(page, "the sign-up form");
   await fillForm(page, email, "faible");

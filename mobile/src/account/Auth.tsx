@@ -26,7 +26,7 @@ export default function Auth() {
   return (
     <View style={styles.screen} testID="screen-auth">
       {isFormVisible ? (
-        <Animated.View style={[styles.fill, { opacity: formOpacity }]}>
+        <Animated.View style={[styles.fill, { opacity: formOpacity }]} testID="auth-form">
           <AuthComponents onPress={() => setIsFormVisible(false)} authType={authType} handleSwitchView={setAuthType} />
         </Animated.View>
       ) : (
