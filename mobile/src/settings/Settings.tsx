@@ -186,7 +186,11 @@ export default function Settings() {
             </Text>
           ) : null}
           <Text style={styles.line}>Formation actuelle :</Text>
-          <SeveralChip chipingList={[structureType, studyField, userFiliere].filter((entry) => entry !== "")} testID="settings-cursus" />
+          <SeveralChip
+            chipingList={[structureType, studyField, userFiliere].filter((entry) => entry !== "")}
+            textStyle={styles.chipText}
+            testID="settings-cursus"
+          />
         </View>
         <SettingsSection optionTitle="Signaler un Bug" onPress={() => openForm(config.reportFormUrl)} testID="settings-report">
           <Ionicons name="bug-outline" size={30} color={Colors.orange500} />
@@ -260,4 +264,6 @@ const styles = StyleSheet.create({
   profileHeading: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   heading: { fontSize: 18, fontWeight: "600", color: Colors.smoothBlack },
   line: { fontSize: 15, color: Colors.smoothBlack },
+  // The chips are white and never active here.
+  chipText: { color: readableTextColor(Colors.grey600, Colors.white) },
 });
