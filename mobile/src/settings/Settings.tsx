@@ -10,6 +10,7 @@ import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import alertProvider from "../components/alertProvider";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderComponent from "../components/HeaderComponent";
 import PrimaryButton from "../components/PrimaryButton";
 import SeveralChip from "../components/SeveralChip";
@@ -167,9 +168,11 @@ export default function Settings() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profile} testID="settings-profile">
           <View style={styles.profileHeading}>
-            <Text style={styles.heading}>Mon profil</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              Mon profil
+            </Text>
             <PrimaryButton onPress={onPencilPress} testID="settings-edit-profile" accessibilityLabel="Modifier mon profil">
-              <Ionicons name="pencil" size={20} color={Colors.orange500} />
+              <Ionicons name="pencil" size={20} color={readableTextColor(Colors.orange500, Colors.grey300, 3)} />
             </PrimaryButton>
           </View>
           <Text style={styles.line} testID="settings-email">
@@ -206,7 +209,7 @@ export default function Settings() {
         </SettingsSection>
         <SettingsSection optionTitle="Exporter mes données" onPress={onExport} testID="settings-export">
           {isExporting ? (
-            <ActivityIndicator size={30} color={Colors.orange500} />
+            <ActivityIndicator size={30} color={Colors.orange500} accessibilityLabel="Export en cours" />
           ) : (
             <Ionicons name="download-outline" size={30} color={Colors.orange500} />
           )}
