@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { Answer } from "../api.ts";
 import { storedCredentials } from "../app.ts";
 import { expectAccessible } from "../a11y.ts";
@@ -41,6 +41,19 @@ async function openFromRanking(page: Page, trainingId: string) {
 }
 
 const focusIsInDialog = (page: Page) => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+
+// Once its entrance has stopped moving it, so that its colours are judged as they rest.
+async function expectSettled(panel: Locator) {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await panel.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
 
 test.describe("a gold client's page", () => {
   test.beforeEach(async ({ page, signIn, newStudent }) => {
@@ -112,6 +125,7 @@ test.describe("a gold client's page", () => {
     const sheet = page.getByTestId("chip-sheet");
     await expect(sheet.getByText("Sélectionne un topic", { exact: true })).toBeVisible();
     await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await expectSettled(sheet);
     // The chips' grey text is the shared chip's, not this screen's.
     await expectAccessible(page, "the topics sheet", { exclude: ['[data-testid^="chip-sheet-chip-"]'] });
     await page.keyboard.press("Escape");
@@ -209,16 +223,19 @@ test("a school that is not a gold client: no sections, no floating button, a gre
   await expect(page.getByTestId("head-cover-band")).toBeVisible();
   await expect(page.getByTestId("training-site-unavailable")).toBeVisible();
   await expectAccessible(page, "a training page without sections");
+  // Opened from the keyboard: the popup takes the focus and keeps it, Escape closes it and gives the focus back.
   const site = page.getByRole("button", { name: "Site de l’école indisponible" });
-  await site.click();
+  await site.focus();
+  await page.keyboard.press("Enter");
   await expect(page.getByText("Indisponible...", { exact: true })).toBeVisible();
   await expect(page.getByText("Cette école n'a pas encore indiqué de lien vers son site internet.", { exact: true })).toBeVisible();
-  // The popup takes the focus and keeps it, Escape closes it and gives the focus back to the site button.
-  await expect.poll(() => focusIsInDialog(page)).toBe(true);
-  await page.keyboard.press("Tab");
-  await page.keyboard.press("Tab");
-  await expect.poll(() => focusIsInDialog(page)).toBe(true);
+  await expect.poll(() => focusIsInDialog(page), "the focus moves into the popup").toBe(true);
+  await expectSettled(page.getByTestId("training-site-popup"));
   await expectAccessible(page, "the site link popup");
+  for (let tab = 0; tab < 4; tab++) {
+    await page.keyboard.press("Tab");
+    expect(await focusIsInDialog(page), "the focus stays in the popup").toBe(true);
+  }
   await page.keyboard.press("Escape");
   await expect(page.getByText("Indisponible...", { exact: true })).toHaveCount(0);
   await expect(site).toBeFocused();
