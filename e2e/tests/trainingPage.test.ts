@@ -188,6 +188,8 @@ test.describe("a gold client's page", () => {
     await expect(publication.locator("img")).toHaveCount(1);
     await page.getByRole("button", { name: /^Agrandir la photo 1 sur \d+$/ }).click();
     await expect(page.getByRole("img", { name: "Photo publiée par Centrale Lyon" })).toBeVisible();
+    await page.getByRole("button", { name: "Agrandir l’image" }).click();
+    await expect(page.getByTestId("image-zoom")).toHaveCSS("transform", "matrix(1.5, 0, 0, 1.5, 0, 0)");
     await expectAccessible(page, "the image screen");
     await page.getByTestId("image-header-back").click();
 

@@ -189,4 +189,23 @@ describe("image screen", () => {
     await pinch(0.5);
     expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 1 }] });
   });
+
+  it("the two buttons zoom without a pinch, each tap by half again, and follow a pinch", async () => {
+    await openFromPage({ t1: fakePageRecord() }, screenNames.imageScreen, image);
+    await fireEvent.press(screen.getByRole("button", { name: "Agrandir l’image" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Agrandir l’image" }));
+    expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 2.25 }] });
+    await fireEvent.press(screen.getByRole("button", { name: "Réduire l’image" }));
+    expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 1.5 }] });
+    await act(() =>
+      fireGestureHandler(getByGestureTestId("image-pinch"), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale: 2 },
+        { state: State.END, scale: 2 },
+      ]),
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Réduire l’image" }));
+    expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 2 }] });
+  });
 });
