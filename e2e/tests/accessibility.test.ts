@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "../a11y.ts";
 import { expect, test } from "../fixtures.ts";
@@ -12,6 +13,16 @@ test.describe("signed in", () => {
   test.use({ studentAnswers: 20 });
   test("the swipe screen has no serious accessibility fault", async ({ home: page }) => {
     await expectAccessible(page, "the swipe screen");
+  });
+
+  // A transparent layer spread over the screens makes axe leave every contrast undecided, and the checks pass blind.
+  test("axe can judge the contrast of the texts: nothing lies over them", async ({ home: page }) => {
+    await page.goto("/parametres");
+    await expect(page.getByText("Mon profil")).toBeVisible();
+    const { passes, incomplete } = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+    const overlapped = (incomplete[0]?.nodes ?? []).filter((node) => node.any.some((check) => check.data?.messageKey === "bgOverlap"));
+    expect(overlapped.map((node) => node.target.join(" "))).toEqual([]);
+    expect(passes[0]?.nodes.length ?? 0).toBeGreaterThan(5);
   });
 });
 
