@@ -62,7 +62,7 @@ export default function NavBar({
 
   return (
     <View>
-      <View style={[styles.bar, style]} accessibilityRole="tablist" testID={testID}>
+      <View style={[styles.bar, style]} testID={testID}>
         {nameList.map((name, index) => {
           const selected = index === navIndex;
           return (
