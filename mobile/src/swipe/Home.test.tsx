@@ -9,6 +9,7 @@ import {
   appStateDouble,
   connectivityDouble,
   deviceDouble,
+  keyboardDouble,
   keyValueDouble,
   urlOpenerDouble,
 } from "../platform/testDoubles";
@@ -137,6 +138,56 @@ describe("the pile on the swipe screen", () => {
     expect(topCardId()).toBe("swipe-card-c1");
     expect(backend.nextPileRequests).toEqual([["c1", "c2", "c3"], ["c1", "c2", "c3"]]);
     expect(alertDouble.shown).toHaveLength(1);
+  });
+});
+
+describe("the arrow keys", () => {
+  const swipeDirections = () => analyticsDouble.recorded.filter((e) => e.name === "swipe_card").map((e) => e.params?.direction);
+
+  test.each([
+    ["ArrowLeft", "dislike", "dislike"],
+    ["ArrowRight", "like", "like"],
+    ["ArrowUp", "superlike", "super_like"],
+    ["ArrowDown", "dontKnow", "dont_know"],
+  ])("%s answers the card on top %s, as its button does", async (key, answer, event) => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    let acted = false;
+    await act(async () => {
+      acted = keyboardDouble.press(key);
+    });
+    expect(acted).toBe(true);
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c2"));
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: answer });
+    expect(swipeDirections()).toEqual([event]);
+  });
+
+  test.each([
+    ["a field has the focus", { isTyping: true }],
+    ["a popup is open", { isModalOpen: true }],
+    ["a shortcut is held", { hasModifier: true }],
+  ])("an arrow does nothing while %s", async (_label, page) => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    expect(keyboardDouble.press("ArrowRight", page)).toBe(false);
+    expect(keyboardDouble.press("Enter")).toBe(false);
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({});
+    expect(topCardId()).toBe("swipe-card-c1");
+  });
+
+  test("another tab shown or the end message: the arrows are left alone", async () => {
+    const answered = Object.fromEntries(cards.slice(0, 7).map((card) => [card.idCard, "like" as const]));
+    const { store, navigation } = await renderHome(answered);
+    await waitForDeck();
+    await act(async () => navigation.navigate(screenNames.mainScreens, { screen: screenNames.ranking }));
+    expect(keyboardDouble.press("ArrowLeft")).toBe(false);
+    await act(async () => navigation.navigate(screenNames.mainScreens, { screen: screenNames.home }));
+    await act(async () => {
+      keyboardDouble.press("ArrowLeft");
+    });
+    expect(await screen.findByText(endOfCardsMessage)).toBeTruthy();
+    expect(store.getState().swipeReducer.swipeTypeObj.c8).toBe("dislike");
+    expect(keyboardDouble.press("ArrowLeft")).toBe(false);
   });
 });
 

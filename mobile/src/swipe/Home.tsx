@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
-import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { PileCard } from "@ulmeko/contract";
 import { updateBackData } from "../api/updateBackData";
@@ -14,12 +14,14 @@ import TerciaryButton, { type IconSvgProps } from "../components/TerciaryButton"
 import { showAlert } from "../platform/alert";
 import { subscribeToAppState, type AppStatus } from "../platform/appState";
 import { subscribeToConnectivity } from "../platform/connectivity";
+import { subscribeToKeys } from "../platform/keyboard";
 import { isUsableConnection } from "../app/connection";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { checkAppVersion } from "./appVersion";
 import CardFace, { type ButtonRowLayer } from "./CardFace";
 import { calculNextCardsToAsk, getCards, getPreviousCard, removeSwipeHandler, storeNewSwipeHandler } from "./cardPile";
 import { directionInfo, type SwipeDirection } from "./directions";
+import { directionOfKey } from "./deckKeys";
 import { DragPosition } from "./DragPosition";
 import { swipeButtonRowHeight, swipeCardHeigth } from "./layout";
 import { initialPileState, pileReducer } from "./pileState";
@@ -146,6 +148,19 @@ export default function Home() {
   }, [isUndoRequested]);
 
   const swipe = useCallback((direction: SwipeDirection) => deckRef.current?.swipe(direction), []);
+
+  // The arrows answer as the buttons do, while this tab is the one shown and the deck is there.
+  const isFocused = useIsFocused();
+  const isDeckShown = pileState.isPileReady && !pileState.endMessage;
+  useEffect(() => {
+    if (!isFocused || !isDeckShown) return;
+    return subscribeToKeys((press) => {
+      const direction = directionOfKey(press);
+      if (!direction) return false;
+      swipe(direction);
+      return true;
+    });
+  }, [isFocused, isDeckShown, swipe]);
 
   const renderCard = useCallback(
     (card: PileCard) => (
