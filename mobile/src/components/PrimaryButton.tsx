@@ -12,6 +12,8 @@ export interface PrimaryButtonProps {
   hitSlop?: Insets;
   testID?: string;
   accessibilityLabel?: string;
+  /** for a button that shows and hides something */
+  expanded?: boolean;
 }
 
 // Every tap counts toward the periodic sending of user data.
@@ -24,6 +26,7 @@ export default function PrimaryButton({
   hitSlop,
   testID,
   accessibilityLabel,
+  expanded,
 }: PrimaryButtonProps) {
   const dispatch = useAppDispatch();
   const vertical = bigButton ? 25 : 15;
@@ -45,6 +48,7 @@ export default function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      aria-expanded={expanded}
     >
       {children}
     </TouchableOpacity>

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setCurrentModifCard } from "../store/swipeReducer";
 import AnswerIcon from "./AnswerIcon";
 import ContentCard from "./ContentCard";
+import { answerLabels } from "./directions";
 import IconContainer from "./IconContainer";
 
 const foldedHeight = 110;
@@ -48,6 +49,9 @@ export default function CardBanner({ idCard, card }: Props) {
   }, [isMarked, fold, height, offset]);
 
   const borderColor = (card && themeObj[card.idTheme]?.color) || Colors.white;
+  const label = card
+    ? `${themeObj[card.idTheme]?.titre ?? ""} : ${card.title}${answer ? `. Ta réponse : ${answerLabels[answer]}` : ""}`
+    : "Carte en cours de chargement";
   const opacity = offset.interpolate({ inputRange: [hiddenOffset, 0], outputRange: [0, 1], extrapolate: "clamp" });
 
   // A card missing from the cache has no theme to change its answer with.
@@ -68,6 +72,8 @@ export default function CardBanner({ idCard, card }: Props) {
         icon={answer ? <AnswerIcon answer={answer} size={25} testID={`history-icon-${idCard}-${answer}`} /> : null}
         placeholder={<LoadingGradient width={200} height={150} />}
         testID={`history-card-${idCard}`}
+        accessibilityLabel={label}
+        expanded={card ? isMarked : undefined}
       />
       {isMarked && card ? (
         <Animated.View

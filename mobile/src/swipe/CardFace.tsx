@@ -5,6 +5,7 @@ import type { PileCard, ThemeRecord } from "@ulmeko/contract";
 import { logAnalyticsEvent } from "../api/analytics";
 import { getDetails } from "../api/cards";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import PrimaryButton from "../components/PrimaryButton";
 import CardDetail, { detailErrorText, noDetailText } from "./CardDetail";
 import { openCardHeight, swipeButtonRowHeight } from "./layout";
@@ -28,6 +29,8 @@ export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeig
   const latest = useRef({ isOpen, setButtonRowLayer });
   latest.current = { isOpen, setButtonRowLayer };
   const color = theme?.color ?? Colors.grey600;
+  // Pale theme colours fill the card well but cannot be read as letters on the white label.
+  const themeTextColor = readableTextColor(color);
 
   useEffect(() => {
     setButtonRowLayer(isOpen ? 0 : 2);
@@ -72,7 +75,13 @@ export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeig
   return (
     <View style={[styles.card, size, { backgroundColor: color }]} testID={`swipe-card-${card.idCard}`}>
       <View style={styles.themeLabel}>
-        <Text selectable={false} style={[styles.themeText, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          selectable={false}
+          style={[styles.themeText, { color: themeTextColor }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="card-theme"
+        >
           {theme?.titre ?? ""}
         </Text>
       </View>
@@ -94,7 +103,8 @@ export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeig
         <PrimaryButton
           onPress={toggle}
           testID="card-info"
-          accessibilityLabel={isOpen ? "Fermer le détail" : "Voir le détail"}
+          accessibilityLabel="Détail de la carte"
+          expanded={isOpen === true}
           style={styles.infoButton}
         >
           <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={Colors.orange500} />

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { contrastRatio } from "../components/contrast";
 import type { AnswerKind } from "@ulmeko/contract";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { screenNames } from "../app/screenNames";
@@ -188,6 +190,41 @@ describe("the arrow keys", () => {
     expect(await screen.findByText(endOfCardsMessage)).toBeTruthy();
     expect(store.getState().swipeReducer.swipeTypeObj.c8).toBe("dislike");
     expect(keyboardDouble.press("ArrowLeft")).toBe(false);
+  });
+});
+
+describe("for screen readers", () => {
+  test("the buttons, the bar and the detail toggle say what they do; the card on top is announced as it changes", async () => {
+    backend.setDetail("c1", "Une explication.");
+    const { store } = await renderHome({}, { level: 1 });
+    await waitForDeck();
+    for (const label of ["Je n’aime pas", "NEUTRE", "J’aime", "J’ADORE !", "Annuler la dernière réponse"]) {
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    }
+    const bar = screen.getByRole("progressbar", { name: "Niveau 1, progression vers le niveau suivant" });
+    expect(bar.props["aria-valuenow"]).toBe(0);
+
+    const toggle = within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" });
+    expect(toggle).toBeCollapsed();
+    await fireEvent.press(toggle);
+    expect(within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" })).toBeExpanded();
+    await fireEvent.press(within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" }));
+
+    expect(screen.getByTestId("swipe-announcement")).toHaveTextContent("Matières : Critère 1");
+    await answerWith("home-like", store);
+    expect(screen.getByTestId("swipe-announcement")).toHaveTextContent("Ville : Critère 2");
+    expect(screen.getByTestId("swipe-announcement").props.accessibilityLiveRegion).toBe("polite");
+    await waitFor(() => expect(screen.getByRole("progressbar").props["aria-valuenow"]).toBe(33));
+  });
+
+  test("a pale theme colour fills the card but its name is drawn darker, to be read on white", async () => {
+    const session = swipeSession({ cards, minSwipeForRanking: 3 });
+    const themeObj = { ...session.themeReducer!.themeObj, T1: { titre: "Admission", color: "#FFB562", themeWeight: 1 } };
+    await renderSwipeScreens({ ...session, themeReducer: { ...session.themeReducer!, themeObj } });
+    await waitForDeck();
+    expect(screen.getByTestId("swipe-card-c1")).toHaveStyle({ backgroundColor: "#FFB562" });
+    const text = StyleSheet.flatten(within(screen.getByTestId("swipe-card-c1")).getByTestId("card-theme").props.style).color as string;
+    expect(contrastRatio(text, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -175,6 +175,11 @@ export default function Home() {
     [themeObj, deckWidth],
   );
 
+  const announceCard = useCallback(
+    (card: PileCard) => `${themeObj[card.idTheme]?.titre ?? ""} : ${card.title}`,
+    [themeObj],
+  );
+
   let mainArea: React.ReactNode;
   if (!pileState.isPileReady && pileState.loadFailed) {
     mainArea = (
@@ -207,6 +212,7 @@ export default function Home() {
             renderCard={renderCard}
             onSwiped={onSwiped}
             onSwipedAll={onSwipedAll}
+            announce={announceCard}
             drag={drag}
             width={deckWidth}
             height={swipeCardHeigth}

@@ -24,6 +24,7 @@ export default function NewRankPopup({ isVisible, isFirstRanking, onHide, onSeeR
   return (
     <Popup
       isVisible={isVisible}
+      label="Nouveau classement"
       heightShare={0.6}
       testID="home-rank-popup"
       overlay={

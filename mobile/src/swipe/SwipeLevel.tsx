@@ -80,8 +80,8 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
           {swipeLevelNumber}
         </Text>
       </View>
-      <ScoreBar score={score} progressColor={progressColor} mainColor={mainColor} />
-      <PrimaryButton onPress={handleUndo} disabled={isUndoDisabled} testID="home-undo" accessibilityLabel="Annuler" style={styles.undo}>
+      <ScoreBar score={score} progressColor={progressColor} mainColor={mainColor} level={swipeLevelNumber} />
+      <PrimaryButton onPress={handleUndo} disabled={isUndoDisabled} testID="home-undo" accessibilityLabel="Annuler la dernière réponse" style={styles.undo}>
         <Ionicons name="arrow-undo-outline" size={30} color={Colors.orange500} />
       </PrimaryButton>
       <NewRankPopup
@@ -97,7 +97,7 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 20, paddingVertical: 8, gap: 12 },
-  badge: { minWidth: 34, height: 34, borderRadius: 17, alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
+  badge: { minWidth: 34, minHeight: 34, borderRadius: 17, alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
   badgeText: { color: "white", fontWeight: "bold", fontSize: 18 },
   undo: { width: 40, height: 40 },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../../components/Colors";
 import { closeAlert, currentAlert, subscribeToAlerts, type QueuedAlert } from "./alertQueue";
+import type { AlertButton } from "./types";
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
@@ -9,23 +10,42 @@ export function AlertHost() {
   return <AlertDialog key={alert.id} alert={alert} />;
 }
 
+// Escape answers as the cancel button would, or as the only button; else it only closes a dismissable dialog.
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((button) => button.style === "cancel") ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const { id, title, message, buttons, options } = alert;
   const dismiss = () => {
     if (options?.cancelable) closeAlert(id, options.onDismiss);
   };
+  const onEscape = () => {
+    const button = escapeButton(buttons);
+    if (button) closeAlert(id, button.onPress);
+    else dismiss();
+  };
   const stacked = buttons.length > 2;
+  const titleId = `alert-${id}-title`;
+  const messageId = `alert-${id}-message`;
 
+  // The web modal keeps the focus inside, on its first button at opening, and gives it back when it closes.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={onEscape} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
-        <View style={styles.card} role="alertdialog" aria-modal>
-          <Text style={styles.title} testID="alert-title">
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-labelledby={titleId}
+          aria-describedby={message ? messageId : undefined}
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} testID="alert-title" nativeID={titleId}>
             {title}
           </Text>
           {message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text style={styles.message} testID="alert-message" nativeID={messageId}>
               {message}
             </Text>
           ) : null}
