@@ -14,6 +14,8 @@ export type ButtonRowLayer = 0 | 2;
 
 interface Props {
   card: PileCard;
+  /** the card behind draws its button without offering it */
+  isOnTop?: boolean;
   theme: ThemeRecord | undefined;
   setButtonRowLayer: (layer: ButtonRowLayer) => void;
   swipeCardHeigth: number;
@@ -22,7 +24,7 @@ interface Props {
 
 const discSize = 88;
 
-export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeigth, deckWidth }: Props) {
+export default function CardFace({ card, isOnTop = true, theme, setButtonRowLayer, swipeCardHeigth, deckWidth }: Props) {
   const [isOpen, setIsOpen] = useState<boolean | undefined>(undefined);
   const [detail, setDetail] = useState<string | undefined>(undefined);
   const fetching = useRef(false);
@@ -100,15 +102,21 @@ export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeig
         )}
       </View>
       <View style={styles.disc}>
-        <PrimaryButton
-          onPress={toggle}
-          testID="card-info"
-          accessibilityLabel="Détail de la carte"
-          expanded={isOpen === true}
-          style={styles.infoButton}
-        >
-          <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={Colors.orange500} />
-        </PrimaryButton>
+        {isOnTop ? (
+          <PrimaryButton
+            onPress={toggle}
+            testID="card-info"
+            accessibilityLabel="Détail de la carte"
+            expanded={isOpen === true}
+            style={styles.infoButton}
+          >
+            <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={Colors.orange500} />
+          </PrimaryButton>
+        ) : (
+          <View style={styles.infoButton}>
+            <Ionicons name="information-circle-outline" size={36} color={Colors.orange500} />
+          </View>
+        )}
       </View>
     </View>
   );

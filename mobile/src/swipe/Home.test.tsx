@@ -204,6 +204,8 @@ describe("for screen readers", () => {
     const bar = screen.getByRole("progressbar", { name: "Niveau 1, progression vers le niveau suivant" });
     expect(bar.props["aria-valuenow"]).toBe(0);
 
+    // The card behind offers nothing to reach until it comes on top.
+    expect(screen.getAllByRole("button", { name: "Détail de la carte" })).toHaveLength(1);
     const toggle = within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" });
     expect(toggle).toBeCollapsed();
     await fireEvent.press(toggle);

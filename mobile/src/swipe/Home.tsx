@@ -163,9 +163,10 @@ export default function Home() {
   }, [isFocused, isDeckShown, swipe]);
 
   const renderCard = useCallback(
-    (card: PileCard) => (
+    (card: PileCard, _index: number, isTop: boolean) => (
       <CardFace
         card={card}
+        isOnTop={isTop}
         theme={themeObj[card.idTheme]}
         setButtonRowLayer={setButtonRowLayer}
         swipeCardHeigth={swipeCardHeigth}

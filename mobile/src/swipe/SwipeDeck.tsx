@@ -12,7 +12,8 @@ interface Props<T> {
   cards: T[];
   cardIndex: number;
   keyExtractor: (card: T) => string;
-  renderCard: (card: T, index: number) => ReactNode;
+  /** `isTop` false: the card behind, seen but not yet to be reached by the keyboard or a screen reader */
+  renderCard: (card: T, index: number, isTop: boolean) => ReactNode;
   onSwiped: (index: number, direction: SwipeDirection) => void;
   onSwipedAll: () => void;
   /** what a screen reader says when this card comes on top */
@@ -189,10 +190,11 @@ function SwipeDeckInner<T>(
               ref={follow}
               style={[styles.card, { zIndex: isTop ? stackSize : stackSize - position }]}
               pointerEvents={isTop ? "auto" : "none"}
+              aria-hidden={!isTop}
               testID={isTop ? "swipe-top-card" : undefined}
               {...(isTop ? responder.panHandlers : {})}
             >
-              {renderCard(card, index + position)}
+              {renderCard(card, index + position, isTop)}
               {isTop
                 ? directions.map((direction) => (
                     <DirectionLabel
