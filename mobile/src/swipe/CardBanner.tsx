@@ -50,7 +50,8 @@ export default function CardBanner({ idCard, card }: Props) {
 
   const borderColor = (card && themeObj[card.idTheme]?.color) || Colors.white;
   const label = card
-    ? `${themeObj[card.idTheme]?.titre ?? ""} : ${card.title}${answer ? `. Ta réponse : ${answerLabels[answer]}` : ""}`
+    ? // Starts with the words shown, in their order, so that voice control finds the banner by what it reads.
+      `${themeObj[card.idTheme]?.titre ?? ""} ${card.title}${answer ? `, ta réponse : ${answerLabels[answer]}` : ""}`
     : "Carte en cours de chargement";
   const opacity = offset.interpolate({ inputRange: [hiddenOffset, 0], outputRange: [0, 1], extrapolate: "clamp" });
 

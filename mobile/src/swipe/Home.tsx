@@ -8,6 +8,7 @@ import type { TabNavigation, TabParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderButton from "../components/HeaderButton";
 import MessageContainer from "../components/MessageContainer";
 import TerciaryButton, { type IconSvgProps } from "../components/TerciaryButton";
@@ -232,7 +233,8 @@ export default function Home() {
         <TerciaryButton
           title="Modifier mes swipes"
           onPress={() => navigation.navigate(screenNames.swipeHistory)}
-          color={Colors.orange500}
+          // Small letters: the palette's orange is too pale to read at this size.
+          color={readableTextColor(Colors.orange500)}
           fontSize={12}
           IconSvg={HistoryIcon}
           style={styles.historyButton}

@@ -55,6 +55,8 @@ export default function InfoModal({ isVisible, onHide }: Props) {
         onPress={() => void shareApp()}
         color={Colors.orange500}
         isFullColor
+        // White letters on this orange fall short of the contrast text needs.
+        secondColor={Colors.smoothBlack}
         fontSize={20}
         testID="home-share-app"
       />

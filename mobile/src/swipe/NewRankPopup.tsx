@@ -47,6 +47,8 @@ export default function NewRankPopup({ isVisible, isFirstRanking, onHide, onSeeR
         onPress={onSeeRanking}
         color={Colors.orange500}
         isFullColor
+        // White letters on this orange fall short of the contrast text needs.
+        secondColor={Colors.smoothBlack}
         fontSize={20}
         testID="home-see-ranking"
       />
