@@ -22,7 +22,7 @@ async function tabTo(page: Page, target: Locator, maxPresses = 40): Promise<void
     if (await hasFocus(target)) return;
     await page.keyboard.press("Tab");
   }
-  throw new Error(`${maxPresses} presses on Tab never reached ${target}`);
+  throw new Error(`${maxPresses} presses on Tab never reached ${await target.getAttribute("data-testid") ?? await target.textContent()}`);
 }
 
 async function activate(page: Page, target: Locator, key: "Enter" | " " = "Enter"): Promise<void> {
