@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Dimensions, StyleSheet } from "react-native";
+import { Animated, Dimensions, StyleSheet, View } from "react-native";
 import type { PileCard } from "@ulmeko/contract";
 import { Colors } from "../components/Colors";
 import LoadingGradient from "../components/LoadingGradient";
@@ -49,10 +49,6 @@ export default function CardBanner({ idCard, card }: Props) {
   }, [isMarked, fold, height, offset]);
 
   const borderColor = (card && themeObj[card.idTheme]?.color) || Colors.white;
-  const label = card
-    ? // Starts with the words shown, in their order, so that voice control finds the banner by what it reads.
-      `${themeObj[card.idTheme]?.titre ?? ""} ${card.title}${answer ? `, ta réponse : ${answerLabels[answer]}` : ""}`
-    : "Carte en cours de chargement";
   const opacity = offset.interpolate({ inputRange: [hiddenOffset, 0], outputRange: [0, 1], extrapolate: "clamp" });
 
   // A card missing from the cache has no theme to change its answer with.
@@ -70,10 +66,17 @@ export default function CardBanner({ idCard, card }: Props) {
         themeObj={themeObj}
         numberOfLines={2}
         adjustsFontSizeToFit={false}
-        icon={answer ? <AnswerIcon answer={answer} size={25} testID={`history-icon-${idCard}-${answer}`} /> : null}
+        icon={
+          answer ? (
+            // Read with the banner's texts, which name it.
+            <View accessible role="img" aria-label={`Ta réponse : ${answerLabels[answer]}`}>
+              <AnswerIcon answer={answer} size={25} testID={`history-icon-${idCard}-${answer}`} />
+            </View>
+          ) : null
+        }
         placeholder={<LoadingGradient width={200} height={150} />}
         testID={`history-card-${idCard}`}
-        accessibilityLabel={label}
+        accessibilityLabel={card ? undefined : "Carte en cours de chargement"}
         expanded={card ? isMarked : undefined}
       />
       {isMarked && card ? (

@@ -113,10 +113,11 @@ test("a pale theme keeps its fill and border but names itself in a darker hue; t
   // A dark fill keeps its white letters.
   expect(screen.getByTestId("history-card-c1-theme")).toHaveStyle({ color: "#FFFFFF" });
 
-  const banner = screen.getByLabelText("Vie étudiante Critère 2, ta réponse : J’aime");
+  const banner = screen.getByRole("button", { name: /^Vie étudiante Critère 2/ });
+  expect(within(banner).getByRole("img", { name: "Ta réponse : J’aime" })).toBeTruthy();
   expect(banner).toBeCollapsed();
   await fireEvent.press(banner);
-  expect(screen.getByLabelText("Vie étudiante Critère 2, ta réponse : J’aime")).toBeExpanded();
+  expect(screen.getByTestId("history-card-c2")).toBeExpanded();
   for (const label of ["J’aime, réponse actuelle", "Je n’aime pas", "J’ADORE !", "NEUTRE"]) {
     expect(within(screen.getByTestId("history-banner-c2")).getByLabelText(label)).toBeTruthy();
   }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../../components/Colors";
 import { closeAlert, currentAlert, subscribeToAlerts, type QueuedAlert } from "./alertQueue";
@@ -26,10 +26,17 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     else dismiss();
   };
   const stacked = buttons.length > 2;
+  const focusedButton = Math.max(0, buttons.indexOf(escapeButton(buttons) as AlertButton));
+  const focusTarget = useRef<View>(null);
+  // The modal's own trap only notes where the focus was; once the dialog is drawn, the focus goes to its safest button.
+  useEffect(() => {
+    const timer = setTimeout(() => focusTarget.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const titleId = `alert-${id}-title`;
   const messageId = `alert-${id}-message`;
 
-  // The web modal keeps the focus inside, on its first button at opening, and gives it back when it closes.
+  // The web modal keeps the focus inside and gives it back when it closes.
   return (
     <Modal transparent visible animationType="none" onRequestClose={onEscape} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
@@ -53,6 +60,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             {buttons.map((button, index) => (
               <Pressable
                 key={index}
+                ref={index === focusedButton ? focusTarget : undefined}
                 testID={`alert-button-${index}`}
                 role="button"
                 style={[styles.button, !stacked && styles.buttonInRow]}
