@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../../components/Colors";
+import { readableTextColor } from "../../components/contrast";
 import { closeAlert, currentAlert, subscribeToAlerts, type QueuedAlert } from "./alertQueue";
 import type { AlertButton } from "./types";
 
@@ -130,13 +131,14 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 16,
     fontWeight: "500",
-    color: Colors.orange500,
+    // The palette's orange and red are too pale for letters on white.
+    color: readableTextColor(Colors.orange500),
   },
   cancelText: {
     fontWeight: "700",
   },
   destructiveText: {
-    color: Colors.dislike,
+    color: readableTextColor(Colors.dislike),
   },
 });
 
