@@ -41,7 +41,8 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onEscape} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} focusable={false} />
+        {/* A plain view, not a pressable: the keyboard's focus must never land on the backdrop. */}
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={dismiss} />
         <View
           style={styles.card}
           role="alertdialog"
