@@ -211,8 +211,9 @@ async function answerOneCard(page: Page) {
 }
 
 // A fresh start: no ranking in the store, so the tab's focus computes one and draws it in place of the spinner.
+// The swipe screen's address, since a reload now lands on the tab it was on.
 async function restart(page: Page) {
-  await page.reload();
+  await page.goto("/swipe");
   await page.getByTestId("swipe-top-card").waitFor({ timeout: 60_000 });
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "../a11y.ts";
 import type { Api, ServerSession } from "../api.ts";
 import { mailTo } from "../app.ts";
 import { expect, test } from "../fixtures.ts";
@@ -26,13 +27,29 @@ async function fillForm(page: Page, email: string, password: string) {
   await page.getByTestId("auth-password").fill(password);
 }
 
+// The form fades in: colours are judged once it is fully drawn.
+async function expectFormShown(page: Page) {
+  await expect(page.getByTestId("auth-email")).toBeVisible();
+  await expect(page.getByTestId("auth-form")).toHaveCSS("opacity", "1");
+}
+
 async function openLoginForm(page: Page) {
   await page.getByTestId("auth-choice-login").click();
-  await expect(page.getByTestId("auth-email")).toBeVisible();
+  await expectFormShown(page);
 }
 
 async function choose(page: Page, title: string) {
   await page.getByTestId("screen-first_question_screen").getByText(title, { exact: true }).click();
+}
+
+// Each questionnaire step, checked once its choices are drawn.
+async function chooseChecked(page: Page, steps: string[]) {
+  for (const step of steps) {
+    const questionnaire = page.getByTestId("screen-first_question_screen");
+    await expect(questionnaire.getByText(step, { exact: true })).toBeVisible();
+    await expectAccessible(page, `the questionnaire step offering “${step}”`);
+    await choose(page, step);
+  }
 }
 
 async function expectTabs(page: Page) {
@@ -42,7 +59,7 @@ async function expectTabs(page: Page) {
 // The pager draws its neighbour slides too: a slide is current once its heading is in view and its dot is lit.
 async function expectSlide(page: Page, heading: Locator, index: number) {
   await expect(heading).toBeInViewport({ ratio: 1 });
-  await expect(page.getByTestId("onboarding-dot").nth(index)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("onboarding-dot").nth(index)).toHaveAttribute("aria-current", "step");
 }
 
 // Where an element rests once its entrance animation is over.
@@ -64,18 +81,26 @@ test("sign-up: a weak password is refused, then onboarding, questionnaire and th
   api,
 }) => {
   const email = `account-signup-${randomUUID()}@example.org`;
+  await expect(page.getByRole("button", { name: "Inscription" })).toBeVisible();
+  await expectAccessible(page, "the login choice");
   await page.getByTestId("auth-choice-signup").click();
+  await expectFormShown(page);
+  await expect(page.getByRole("button", { name: "S'inscrire" })).toBeVisible();
+  await expectAccessible(page, "the sign-up form");
   await fillForm(page, email, "faible");
   await page.getByTestId("auth-submit").click();
   await expect(page.getByTestId("auth-error")).toHaveText(
     "Le mot de passe doit contenir minimum 8 caractères dont au moins une majuscule, une minuscule et un chiffre.",
   );
+  await expectAccessible(page, "the sign-up form with its error");
 
   await page.getByTestId("auth-password").fill(strongPassword);
   await page.getByTestId("auth-submit").click();
   const onboarding = page.getByTestId("screen-on_board_screen");
   await expect(onboarding).toBeVisible();
   const done = page.getByText("C'est parti !", { exact: true });
+  await expect(onboarding.getByText("Bienvenue sur", { exact: true })).toBeInViewport();
+  await expectAccessible(page, "the first onboarding slide");
   const headings = [
     "Swipe des cartes",
     "Découvre ton classement personnalisé",
@@ -87,10 +112,11 @@ test("sign-up: a weak password is refused, then onboarding, questionnaire and th
     await page.getByText("Suivant", { exact: true }).click();
     await expectSlide(page, onboarding.getByText(heading, { exact: true }), i + 1);
   }
+  await expectAccessible(page, "the last onboarding slide");
   await done.click();
 
   await expect(page.getByTestId("screen-first_question_screen")).toBeVisible();
-  for (const step of ["Étudiant·e", "CPGE", "Scientifique", "1ère Année", "PCSI"]) await choose(page, step);
+  await chooseChecked(page, ["Étudiant·e", "CPGE", "Scientifique", "1ère Année", "PCSI"]);
   await expectTabs(page);
   expect(await serverProfile(api, email, strongPassword)).toEqual({
     userType: "Étudiant·e",
@@ -111,10 +137,13 @@ test("login: a wrong password shows the server's message and keeps the e-mail; t
   });
 
   await openLoginForm(page);
+  await expectAccessible(page, "the login form");
   await fillForm(page, email, "Mauvais1pass");
   await page.getByTestId("auth-submit").click();
   await expect(page.getByTestId("auth-error")).toHaveText("Adresse email ou mot de passe incorrect.");
   await expect(page.getByTestId("auth-email")).toHaveValue(email);
+  await expect(page.getByLabel("Mot de passe", { exact: true })).toHaveAccessibleDescription("Adresse email ou mot de passe incorrect.");
+  await expectAccessible(page, "the login form with its error");
 
   await page.getByTestId("auth-password").fill(password);
   await page.getByTestId("auth-password").press("Enter");
@@ -132,20 +161,26 @@ test("recovery: the mailed code sets a new password; the old one is then refused
   await openLoginForm(page);
   await page.getByText("Mot de passe oublié ?", { exact: true }).click();
   await expect(page.getByTestId("screen-recovery_code")).toBeVisible();
+  await expect(page.getByText("Récupérer mon compte Ulmeko", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the recovery e-mail step");
   await page.getByTestId("recovery-field-1").fill(email);
   await page.getByText("M'envoyer un code", { exact: true }).click();
   await expect(page.getByText("Vérifier le code", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the recovery code step");
 
   const code = /^(\d{6})\s*$/m.exec(await mailTo(email))?.[1];
   expect(code, "the mail carries a six-digit code").toBeDefined();
-  await page.getByTestId("recovery-field-1").fill(code as string);
-  await page.getByText("Vérifier le code", { exact: true }).click();
+  // Enter in the step's last field sends it, as the button would.
+  await page.getByLabel("Code à six chiffres reçu par e-mail").fill(code as string);
+  await page.getByLabel("Code à six chiffres reçu par e-mail").press("Enter");
   await expect(page.getByText("Le code précédent a été vérifié avec succès.", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the recovery new-password step");
 
-  await page.getByTestId("recovery-field-1").fill(newPassword);
-  await page.getByTestId("recovery-field-2").fill(newPassword);
+  await page.getByLabel("Nouveau mot de passe", { exact: true }).fill(newPassword);
+  await page.getByLabel("Confirmation du nouveau mot de passe").fill(newPassword);
   await page.getByText("Changer le mot de passe", { exact: true }).click();
   await expect(page.getByText("Le mot de passe a été modifié avec succès.", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the recovery success step");
   await page.getByText("Retourner à la page de connexion", { exact: true }).click();
 
   await expect(page.getByTestId("screen-auth")).toBeVisible();
@@ -176,6 +211,7 @@ test("questionnaire: “Autre” leads to the not-covered view, whose test profi
   await choose(page, "CPGE");
   await choose(page, "Autre");
   await expect(page.getByTestId("not-covered")).toBeVisible();
+  await expectAccessible(page, "the not-covered view");
   await page.getByText("Tester l'appli en tant qu'élève de prépa scientifique", { exact: true }).click();
   await expectTabs(page);
   expect(await serverProfile(api, email, password)).toEqual({

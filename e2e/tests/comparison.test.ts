@@ -1,3 +1,4 @@
+import { expectAccessible } from "../a11y.ts";
 import { expect, test } from "../fixtures.ts";
 
 test.use({ studentAnswers: 20 });
@@ -20,7 +21,11 @@ test("two liked trainings compared side by side from “Mes favoris”", async (
   await page.getByTestId("explore-compare").click();
   await expect(page.getByTestId("screen-training_comparison")).toBeVisible();
   const table = page.getByTestId("comparison-table");
-  for (const trainingId of liked) await expect(table.getByTestId(`comparison-column-${trainingId}`)).toBeVisible();
+  for (const trainingId of liked) {
+    await expect(table.getByTestId(`comparison-column-${trainingId}`)).toHaveAttribute("role", "columnheader");
+    await expect(page.getByTestId(`comparison-choice-${trainingId}`)).toHaveAttribute("aria-checked", "true");
+  }
+  await expect(page.getByRole("table", { name: "Comparaison des formations" }).getByRole("rowheader", { name: "Rang", exact: true })).toBeVisible();
 
   // ranked from the best, so the first liked is ranked no lower than the second
   const rank = (i: number) => table.getByTestId(new RegExp(`^comparison-cell-Rang-${i}(-best)?$`));
@@ -35,8 +40,10 @@ test("two liked trainings compared side by side from “Mes favoris”", async (
   await expect(table.getByTestId(/^comparison-cell-Places-0/)).toHaveText(/^[\d ]+$/);
   await expect(table.getByTestId(/^comparison-cell-Femmes \/ hommes-1/)).toHaveText(/^\d+ % \/ \d+ %$|^-$/);
   await expect(table.getByTestId(/^comparison-cell-Coût par an-0/)).toHaveText(/ €$|^-$/);
+  await expectAccessible(page, "the comparison");
 
   // one training left: nothing to compare
   await page.getByTestId(`comparison-choice-${liked[1]}`).click();
+  await expect(page.getByTestId(`comparison-choice-${liked[1]}`)).toHaveAttribute("aria-checked", "false");
   await expect(page.getByText("Ajoute une formation pour les comparer")).toBeVisible();
 });

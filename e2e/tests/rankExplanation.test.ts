@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { Answer } from "../api.ts";
+import { expectAccessible } from "../a11y.ts";
 import { repoRoot } from "../harness.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -54,11 +55,17 @@ test("the first training's reasons, one changed from its button, the reasons fol
   const helped = page.getByTestId("training-why-helped").locator('[data-testid^="training-why-answer-"]');
   await expect(helped).toHaveCount(3);
   await expect(helped.first()).toContainText(/Tu as (adoré|aimé) « .+ »/);
+  await expectAccessible(page, "the training page's rank explanation");
 
   // a card of no group: refusing it moves the training rather than removing it
+  await expect(why.getByRole("heading", { name: "Pourquoi ce rang ?" })).toBeVisible();
+  await expect(why.getByRole("img", { name: /^Poids dans le rang : \d+ %$/ }).first()).toBeVisible();
+  await expect(why.getByRole("button", { name: "Voir tout" })).toHaveAttribute("aria-expanded", "false");
   await page.getByTestId("training-why-all").click();
+  await expect(why.getByRole("button", { name: "Voir moins" })).toHaveAttribute("aria-expanded", "true");
   const everyAnswer = page.getByTestId("training-why-list").locator('[data-testid^="training-why-answer-"]');
   await expect(everyAnswer.first()).toBeVisible();
+  await expectAccessible(page, "the explanation's full list");
   const listed = await Promise.all(
     (await everyAnswer.all()).map(async (row) => (await row.getAttribute("data-testid"))!.replace("training-why-answer-", "")),
   );

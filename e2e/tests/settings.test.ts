@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "../a11y.ts";
 import { storedCredentials } from "../app.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -10,11 +11,15 @@ const newPassword = "Nouveau2025x";
 async function openSettings(page: Page) {
   await page.getByTestId("header-settings").click();
   await expect(page.getByTestId("screen-settings")).toBeVisible();
+  await expect(page.getByText("Se déconnecter", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the settings");
 }
 
 async function confirmWithPassword(page: Page, entry: string, password: string) {
   await page.getByText(entry, { exact: true }).click();
   await expect(page.getByTestId("password-modal")).toBeVisible();
+  await expect(page.getByLabel("Mot de passe", { exact: true })).toBeFocused();
+  await expectAccessible(page, `the password popup of “${entry}”`);
   await page.getByTestId("password-modal-input").fill(password);
   await page.getByTestId("password-modal-submit").click();
 }
@@ -78,6 +83,7 @@ test.describe("with a ranking", () => {
     await openSettings(page);
     await confirmWithPassword(page, "Reset tous mes swipes", "Mauvais1pass");
     await expect(page.getByTestId("password-modal-error")).toHaveText("la réinitialisation a échouée");
+    await expectAccessible(page, "the password popup with its error");
     expect(Object.keys((await api.session(student.authData)).swipeTypeObj)).toHaveLength(20);
 
     await page.getByTestId("password-modal-input").fill(student.password);
@@ -98,9 +104,11 @@ test("password change: “Succès”, then after a log-out the old password fail
 }) => {
   await openSettings(page);
   await page.getByText("Modifier mon mot de passe", { exact: true }).click();
-  await page.getByTestId("modify_password-current").fill(student.password);
-  await page.getByTestId("modify_password-new").fill(newPassword);
-  await page.getByTestId("modify_password-submit").click();
+  await expect(page.getByLabel("Nouveau mot de passe", { exact: true })).toBeVisible();
+  await expectAccessible(page, "the password change");
+  await page.getByLabel("Mot de passe actuel").fill(student.password);
+  await page.getByLabel("Nouveau mot de passe").fill(newPassword);
+  await page.getByLabel("Nouveau mot de passe").press("Enter");
   await expect(page.getByTestId("alert-title")).toHaveText("Succès");
   await expect(page.getByTestId("alert-message")).toHaveText("Ton mot de passe a été modifié avec succès");
   await page.getByText("Ok", { exact: true }).click();
@@ -181,14 +189,17 @@ test("information pages: the tabs switch, the privacy policy and the terms of us
   await page.getByText("A propos de l'application", { exact: true }).click();
   await expect(page.getByTestId("screen-app_info")).toBeVisible();
   await expect(page.getByTestId("app_info-text")).toContainText("Ulmeko est pensée pour les élèves de classes préparatoires");
+  await expectAccessible(page, "the information page, first tab");
   await page.getByText("L'algorithme de classement").click();
   await expect(page.getByTestId("app_info-text")).toContainText("« Formation » pèse le plus lourd (3)");
   await expect(page.getByTestId("social-website")).toBeVisible();
+  await expectAccessible(page, "the information page, second tab");
 
   await page.getByText("Politique de Confidentialité", { exact: true }).click();
   await expect(page.getByRole("heading", { name: "Politique de confidentialité" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "1. Responsable du traitement" })).toBeVisible();
   await expect(page.getByText("<h1>")).toHaveCount(0);
+  await expectAccessible(page, "the privacy policy");
 
   await page.getByTestId("cgu_and_policy_page-header-back").click();
   await page.getByTestId("app_info-header-back").click();
@@ -196,6 +207,7 @@ test("information pages: the tabs switch, the privacy policy and the terms of us
   await page.getByTestId("auth-cgu-link").click();
   await expect(page.getByRole("heading", { name: "Conditions générales d’utilisation" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "1. Objet" })).toBeVisible();
+  await expectAccessible(page, "the terms of use");
 });
 
 test("data export: the browser downloads one JSON file of everything the server holds on the student", async ({

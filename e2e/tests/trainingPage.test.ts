@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { Answer } from "../api.ts";
 import { storedCredentials } from "../app.ts";
+import { expectAccessible } from "../a11y.ts";
 import { repoRoot } from "../harness.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -39,6 +40,21 @@ async function openFromRanking(page: Page, trainingId: string) {
   await expect(pageHead).toBeVisible();
 }
 
+const focusIsInDialog = (page: Page) => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+
+// Once its entrance has stopped moving it, so that its colours are judged as they rest.
+async function expectSettled(panel: Locator) {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await panel.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
 test.describe("a gold client's page", () => {
   test.beforeEach(async ({ page, signIn, newStudent }) => {
     const student = await newStudent({ answers: answersFavouring(gold) });
@@ -61,6 +77,8 @@ test.describe("a gold client's page", () => {
     await expect(page.getByTestId("admission-tile-0-title")).toHaveText("MP");
     await expect(page.getByTestId("admission-tile-1-title")).toHaveText("PSI");
     await expect(page.getByTestId("admission-tile-0-figure-2-second")).toHaveText("TAUX 5/2");
+    await expect(page.getByTestId("publication-0").locator("img")).toHaveCount(1);
+    await expectAccessible(page, "the training page's data sheet");
     await page.getByText("4e année", { exact: true }).click();
     await expect(page.getByTestId("admission-tile-0-title")).toHaveText(/^Licence 3 ou Master 1/);
     await page.getByText("3e année", { exact: true }).click();
@@ -75,13 +93,22 @@ test.describe("a gold client's page", () => {
     const card = page.getByTestId("faq-card-1");
     await expect(card).toContainText("Comment se passe l’intégration des nouveaux élèves ?");
     await expect(page.getByTestId("faq-card-1-chevron")).toBeVisible();
+    await expectAccessible(page, "the FAQ tab");
+    await expect(card.getByRole("heading", { name: "Comment se passe l’intégration des nouveaux élèves ?" })).toBeVisible();
+    const toggle = page.getByTestId("faq-card-1-toggle");
+    await expect(toggle).toHaveAccessibleName("Afficher la réponse");
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
     await card.click();
     await expect(page.getByTestId("faq-card-1-chevron")).toHaveCount(0);
+    await expect(toggle).toHaveAccessibleName("Masquer la réponse");
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
 
     await page.getByTestId("training-ask").click();
     await expect(page.getByTestId("send-title")).toHaveText("Suggérer une question à Centrale Lyon");
     await page.getByTestId("send-button").click();
-    await expect(page.getByTestId("question-error")).toHaveText("Veuillez saisir une question.");
+    await expect(page.getByRole("alert")).toHaveText("Veuillez saisir une question.");
+    await expect(page.getByRole("textbox", { name: "Ta question" })).toHaveAccessibleDescription("0 caractères sur 200");
+    await expectAccessible(page, "the question form with its error");
     const input = page.getByTestId("question-input");
     await input.fill("   ");
     await page.getByTestId("send-button").click();
@@ -92,10 +119,22 @@ test.describe("a gold client's page", () => {
 
     const question = `Le campus a-t-il une piscine ? ${Date.now()}`;
     await input.fill(question);
-    await page.getByTestId("question-topic").click();
-    await page.getByText("Sélectionne un topic", { exact: true }).waitFor();
-    await page.getByTestId("chip-sheet").getByText("Extrascolaire", { exact: true }).click();
+    // The sheet takes the focus, Escape closes it and gives the focus back to its field.
+    const topicField = page.getByRole("button", { name: "Ta question concerne..." });
+    await topicField.click();
+    const sheet = page.getByTestId("chip-sheet");
+    await expect(sheet.getByText("Sélectionne un topic", { exact: true })).toBeVisible();
+    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await expectSettled(sheet);
+    // The chips' grey text is the shared chip's, not this screen's.
+    await expectAccessible(page, "the topics sheet", { exclude: ['[data-testid^="chip-sheet-chip-"]'] });
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(topicField).toBeFocused();
+    await topicField.click();
+    await sheet.getByText("Extrascolaire", { exact: true }).click();
     await expect(page.getByTestId("question-error")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Sujet de ta question : Extrascolaire" })).toBeFocused();
     await page.getByTestId("send-button").click();
     await expect(page.getByText("Votre question a bien été envoyée", { exact: true })).toBeVisible();
     await expect(page.getByTestId("faq")).toBeVisible();
@@ -119,6 +158,7 @@ test.describe("a gold client's page", () => {
     await expect(page.getByTestId("map-marker-1")).toHaveCount(0);
     await marker.click();
     await expect(page.getByTestId("map-callout")).toHaveText(/Centrale Lyon\s*Écully/);
+    await expectAccessible(page, "the map");
     await page.getByTestId("map-header-back").click();
     await expect(page.getByTestId("training-head")).toBeVisible();
   });
@@ -130,6 +170,8 @@ test.describe("a gold client's page", () => {
     await expect(listed).toHaveCount(3);
     // The favoured training leads its school.
     await expect(listed.first()).toHaveAttribute("data-testid", `training-tile-${gold}`);
+    // The tiles (a heart button inside the tile's button) are the ranking list's own.
+    await expectAccessible(page, "the other trainings", { exclude: ['[data-testid="other-trainings-list"] [data-testid^="training-tile-"]'] });
     await page.getByTestId("other-trainings-header-back").click();
 
     await page.getByTestId("subjects-0-more").click();
@@ -139,12 +181,16 @@ test.describe("a gold client's page", () => {
     await expect(page.getByTestId("more-info-chips-0")).toHaveText("Mathématiques appliquées");
     await moreInfo.getByText("Détail", { exact: true }).click();
     await expect(page.getByTestId("more-info-chips-0")).toHaveText("Mathématiques appliquées : cours fondamentaux (81 h)");
+    await expectAccessible(page, "the more-info screen");
     await page.getByTestId("more-info-header-back").click();
 
     const publication = page.getByTestId("publication-0");
     await expect(publication.locator("img")).toHaveCount(1);
-    await publication.click();
-    await expect(page.getByTestId("image-view")).toBeVisible();
+    await page.getByRole("button", { name: /^Agrandir la photo 1 sur \d+$/ }).click();
+    await expect(page.getByRole("img", { name: "Photo publiée par Centrale Lyon" })).toBeVisible();
+    await page.getByRole("button", { name: "Agrandir l’image" }).click();
+    await expect(page.getByTestId("image-zoom")).toHaveCSS("transform", "matrix(1.5, 0, 0, 1.5, 0, 0)");
+    await expectAccessible(page, "the image screen");
     await page.getByTestId("image-header-back").click();
 
     // The school's site refuses to be framed, as many do.
@@ -154,6 +200,7 @@ test.describe("a gold client's page", () => {
     await page.getByTestId("training-site").click();
     await expect(page.getByTestId("web-page-header-title")).toHaveText("https://www.ec-lyon.fr/");
     await expect(page.getByTestId("web-view-frame")).toHaveAttribute("src", "https://www.ec-lyon.fr/");
+    await expectAccessible(page, "the web page");
     const newTab = page.context().waitForEvent("page");
     await page.getByText("Ouvrir dans un nouvel onglet", { exact: true }).click();
     const tab = await newTab;
@@ -177,9 +224,24 @@ test("a school that is not a gold client: no sections, no floating button, a gre
   await expect(page.getByTestId("training-ask")).toHaveCount(0);
   await expect(page.getByTestId("head-cover-band")).toBeVisible();
   await expect(page.getByTestId("training-site-unavailable")).toBeVisible();
-  await page.getByTestId("training-site").click();
+  await expectAccessible(page, "a training page without sections");
+  // Opened from the keyboard: the popup takes the focus and keeps it, Escape closes it and gives the focus back.
+  const site = page.getByRole("button", { name: "Site de l’école indisponible" });
+  await site.focus();
+  await page.keyboard.press("Enter");
   await expect(page.getByText("Indisponible...", { exact: true })).toBeVisible();
   await expect(page.getByText("Cette école n'a pas encore indiqué de lien vers son site internet.", { exact: true })).toBeVisible();
+  await expect.poll(() => focusIsInDialog(page), "the focus moves into the popup").toBe(true);
+  await expectSettled(page.getByTestId("training-site-popup"));
+  await expectAccessible(page, "the site link popup");
+  for (let tab = 0; tab < 4; tab++) {
+    await page.keyboard.press("Tab");
+    expect(await focusIsInDialog(page), "the focus stays in the popup").toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(page.getByText("Indisponible...", { exact: true })).toHaveCount(0);
+  await expect(site).toBeFocused();
+  await site.click();
   await page.getByTestId("training-site-popup-close").click();
   await expect(page.getByText("Indisponible...", { exact: true })).toHaveCount(0);
 });

@@ -88,6 +88,27 @@ describe("ranking data", () => {
     expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
     expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
   });
+
+  it("answers 304 without a body to a client that holds the current lists", async () => {
+    const first = await get(`${api}/ranking/data`);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[\w-]{22}"$/);
+    expect(first.headers["cache-control"]).toBe("private, no-cache");
+    for (const held of [tag, `W/${tag}`, `"autre", ${tag}`]) {
+      const again = await get(`${api}/ranking/data`, { ...auth, "if-none-match": held });
+      expect(again.statusCode).toBe(304);
+      expect(again.rawPayload.length).toBe(0);
+      expect(again.headers.etag).toBe(tag);
+    }
+    const stale = await get(`${api}/ranking/data`, { ...auth, "if-none-match": '"ancienne-version"' });
+    expect(stale.statusCode).toBe(200);
+    expect(stale.body).toBe(first.body);
+  });
+
+  it("still asks for a valid token before answering 304", async () => {
+    const { etag } = (await get(`${api}/ranking/data`)).headers;
+    expect((await get(`${api}/ranking/data`, { "if-none-match": etag as string })).statusCode).toBe(401);
+  });
 });
 
 describe("training", () => {

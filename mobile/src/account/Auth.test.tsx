@@ -166,3 +166,24 @@ describe("the form", () => {
     expect(navigation.getCurrentRoute()?.name).toBe(screenNames.recoveryCode);
   });
 });
+
+describe("for screen readers", () => {
+  test("the terms notice's two links are links", async () => {
+    const { navigation } = await renderInStack({ [screenNames.auth]: Auth }, screenNames.auth);
+    expect(screen.getByRole("link", { name: "politique de confidentialité" })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("link", { name: "Conditions d'utilisation" }));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: screenNames.cguAndPolicyPage, params: { target: "/cgu" } });
+  });
+
+  test("the fields are named, the back arrow says « Retour » and a refusal is announced", async () => {
+    mockedLogin.mockResolvedValue({ success: false, errorMessage: "Adresse email ou mot de passe incorrect." });
+    await openForm("auth-choice-login");
+    await fireEvent.changeText(screen.getByLabelText("Adresse e-mail"), "jean@prepa.fr");
+    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "Mauvais1pass");
+    await fireEvent.press(screen.getByRole("button", { name: "Se connecter" }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent("Adresse email ou mot de passe incorrect."));
+    expect(errorLine().props["aria-live"]).toBe("polite");
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    expect(screen.getByRole("button", { name: "Inscription" })).toBeTruthy();
+  });
+});

@@ -26,7 +26,7 @@ export default function Auth() {
   return (
     <View style={styles.screen} testID="screen-auth">
       {isFormVisible ? (
-        <Animated.View style={[styles.fill, { opacity: formOpacity }]}>
+        <Animated.View style={[styles.fill, { opacity: formOpacity }]} testID="auth-form">
           <AuthComponents onPress={() => setIsFormVisible(false)} authType={authType} handleSwitchView={setAuthType} />
         </Animated.View>
       ) : (
@@ -42,7 +42,7 @@ export default function Auth() {
             <AuthButton
               title="Inscription"
               color={accent}
-              textColor="white"
+              textColor={Colors.white}
               borderColor={accent}
               fontSize={26}
               onPress={() => openForm("inscription")}
@@ -50,7 +50,7 @@ export default function Auth() {
             />
             <AuthButton
               title=" Connexion"
-              color="white"
+              color={Colors.white}
               textColor={accent}
               borderColor={accent}
               fontSize={26}

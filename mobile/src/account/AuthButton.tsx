@@ -1,5 +1,6 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { readableTextColor } from "../components/contrast";
 
 interface Props {
   title: string;
@@ -22,7 +23,7 @@ export default function AuthButton({ title, color, textColor, borderColor, fontS
       accessibilityRole="button"
       accessibilityState={{ busy: isCharging }}
     >
-      <Text style={[styles.title, { color: textColor, fontSize }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.title, { color: readableTextColor(textColor, color), fontSize }]}>
         {title}
       </Text>
     </TouchableOpacity>
@@ -31,7 +32,10 @@ export default function AuthButton({ title, color, textColor, borderColor, fontS
 
 const styles = StyleSheet.create({
   button: {
-    height: 40,
+    // A larger font wraps and grows the button instead of being cut.
+    minHeight: 40,
+    paddingVertical: 2,
+    paddingHorizontal: 12,
     width: "85%",
     borderRadius: 20,
     borderWidth: 1,
@@ -40,5 +44,5 @@ const styles = StyleSheet.create({
     alignSelf: "center",
     marginVertical: 8,
   },
-  title: { fontWeight: "500" },
+  title: { fontWeight: "500", textAlign: "center" },
 });

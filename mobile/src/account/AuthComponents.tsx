@@ -4,6 +4,7 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderComponent from "../components/HeaderComponent";
 import { useAppDispatch } from "../store/hooks";
 import AuthButton from "./AuthButton";
@@ -20,6 +21,7 @@ interface Props {
 }
 
 const accent = "#EC8C27";
+const errorTextId = "auth-error-text";
 
 // The login and sign-up form; a mode switch keeps what was typed and the error line.
 export default function AuthComponents({ onPress, authType, handleSwitchView }: Props) {
@@ -30,6 +32,8 @@ export default function AuthComponents({ onPress, authType, handleSwitchView }: 
   const [errorMessage, setErrorMessage] = useState("");
   const [isCharging, setIsCharging] = useState(false);
   const isSignUp = authType === "inscription";
+  // Either field may be the one at fault: both point to the message.
+  const errorId = errorMessage ? errorTextId : undefined;
 
   const attempt = () => {
     // One attempt at a time: a second tap while waiting would send the same request again.
@@ -42,16 +46,23 @@ export default function AuthComponents({ onPress, authType, handleSwitchView }: 
     <View style={styles.container}>
       <HeaderComponent onBackPress={onPress} isBrandVisible testID="auth-header" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <InputComponent inputType="email" input={email} setInput={setEmail} testID="auth-email" />
-        <InputComponent inputType="password" input={password} setInput={setPassword} onSubmitEditing={attempt} testID="auth-password" />
-        <Text style={styles.error} testID="auth-error">
+        <InputComponent inputType="email" input={email} setInput={setEmail} errorId={errorId} testID="auth-email" />
+        <InputComponent
+          inputType="password"
+          input={password}
+          setInput={setPassword}
+          onSubmitEditing={attempt}
+          errorId={errorId}
+          testID="auth-password"
+        />
+        <Text style={styles.error} nativeID={errorTextId} aria-live="polite" testID="auth-error">
           {errorMessage}
         </Text>
         <View style={styles.submitRow}>
           <AuthButton
             title={isSignUp ? "S'inscrire" : "Se connecter"}
             color={accent}
-            textColor="white"
+            textColor={Colors.white}
             borderColor={accent}
             fontSize={26}
             onPress={attempt}
@@ -71,7 +82,7 @@ export default function AuthComponents({ onPress, authType, handleSwitchView }: 
         <View style={styles.foot}>
           <AuthButton
             title={isSignUp ? "J'ai deja un compte" : "Créer un compte"}
-            color="white"
+            color={Colors.white}
             textColor={accent}
             borderColor={accent}
             fontSize={26}
@@ -87,7 +98,7 @@ export default function AuthComponents({ onPress, authType, handleSwitchView }: 
 const styles = StyleSheet.create({
   container: { flex: 1 },
   form: { flexGrow: 1, alignItems: "center", paddingTop: 30 },
-  error: { color: Colors.orange500, textAlign: "center", marginVertical: 8, paddingHorizontal: "7.5%" },
+  error: { color: readableTextColor(Colors.orange500, Colors.backgroundColor), textAlign: "center", marginVertical: 8, paddingHorizontal: "7.5%" },
   submitRow: { width: "100%", justifyContent: "center", marginBottom: 12 },
   spinner: { position: "absolute", left: "12%" },
   foot: { width: "100%", marginTop: "auto", paddingTop: 30 },

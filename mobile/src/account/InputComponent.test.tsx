@@ -93,4 +93,32 @@ describe("InputComponent", () => {
     await fireEvent.press(screen.getByTestId("email-explication-close"));
     await waitFor(() => expect(isModalVisible()).toBe(false));
   });
+
+  test("the eye names what a tap will do and switches with the hidden state", async () => {
+    await renderWithProviders(<Field inputType="password" />);
+    await fireEvent.press(screen.getByRole("button", { name: "Afficher le mot de passe" }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.queryByRole("button", { name: "Afficher le mot de passe" })).toBeNull();
+    await fireEvent.press(screen.getByRole("button", { name: "Masquer le mot de passe" }));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByRole("button", { name: "Afficher le mot de passe" })).toBeTruthy();
+  });
+
+  test.each<[InputType, string | undefined, string]>([
+    ["email", undefined, "Adresse e-mail"],
+    ["password", undefined, "Mot de passe"],
+    ["numeric", undefined, "Code à six chiffres reçu par e-mail"],
+    ["password", "Mot de passe actuel", "Mot de passe actuel"],
+  ])("a %s field titled %s is named “%s” for screen readers, whatever its placeholder", async (inputType, title, name) => {
+    await renderWithProviders(<InputComponent inputType={inputType} input="" setInput={() => undefined} title={title} testID="field" />);
+    expect(screen.getByLabelText(name)).toBe(field());
+  });
+
+  test("the e-mail notice's button and its cross are named", async () => {
+    await renderWithProviders(<Field inputType="email" />);
+    await fireEvent.press(screen.getByRole("button", { name: "Pourquoi un email ?" }));
+    expect(screen.getByRole("header", { name: "Pourquoi un email plutôt qu'un pseudo ?" })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Fermer" }));
+    await waitFor(() => expect(isModalVisible()).toBe(false));
+  });
 });

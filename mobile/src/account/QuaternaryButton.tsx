@@ -1,5 +1,7 @@
 import React from "react";
 import { Pressable, Text, type TextStyle } from "react-native";
+import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 
 interface Props {
   title: string;
@@ -14,7 +16,7 @@ interface Props {
 export default function QuaternaryButton({ title, onPress, textColor, fontSize = 14, fontWeight600 = "600", testID }: Props) {
   return (
     <Pressable onPress={onPress} hitSlop={10} testID={testID} accessibilityRole="button">
-      <Text style={{ color: textColor, fontSize, fontWeight: fontWeight600 }}>{title}</Text>
+      <Text style={{ color: readableTextColor(textColor, Colors.backgroundColor), fontSize, fontWeight: fontWeight600 }}>{title}</Text>
     </Pressable>
   );
 }

@@ -125,3 +125,16 @@ describe("RecoveryCode", () => {
     await waitFor(() => expect(screen.queryByTestId("recovery-loading")).toBeNull());
   });
 });
+
+describe("RecoveryCode for screen readers", () => {
+  test("each step names its fields, the two new passwords apart; a refusal is announced", async () => {
+    await openRecovery();
+    expect(screen.getByLabelText("Adresse e-mail du compte")).toBeTruthy();
+    await submit();
+    expect(errorLine().props["aria-live"]).toBe("polite");
+    expect(errorLine()).toHaveTextContent("Le format de l'email est invalide.");
+    await reachPasswordStep();
+    expect(screen.getByLabelText("Nouveau mot de passe")).toBe(screen.getByTestId("recovery-field-1"));
+    expect(screen.getByLabelText("Confirmation du nouveau mot de passe")).toBe(screen.getByTestId("recovery-field-2"));
+  });
+});

@@ -5,6 +5,7 @@ import { recoverAccount, sendRecoveryCode, verifyRecoveryCode } from "../api/use
 import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import TerciaryButton from "../components/TerciaryButton";
 import InputComponent, { type InputType } from "./InputComponent";
 import { areInputsFilled, arePasswordsValid, emailFormatMessage, isEmail } from "./validation";
@@ -16,28 +17,33 @@ interface StepDisplay {
   buttonTitle: string;
   fieldCount: 0 | 1 | 2;
   inputType: InputType;
+  // What a screen reader names each field.
+  fieldTitles: string[];
 }
 
 export const stepDisplays: Record<RecoveryStep, StepDisplay> = {
-  emailInput: { infoText: "Récupérer mon compte Ulmeko", buttonTitle: "M'envoyer un code", fieldCount: 1, inputType: "email" },
+  emailInput: { infoText: "Récupérer mon compte Ulmeko", buttonTitle: "M'envoyer un code", fieldCount: 1, inputType: "email", fieldTitles: ["Adresse e-mail du compte"] },
   codeInput: {
     infoText:
       "Un code à usage unique a été envoyé à l'adresse mail indiquée. Renseigne-le ci-dessous pour continuer.",
     buttonTitle: "Vérifier le code",
     fieldCount: 1,
     inputType: "numeric",
+    fieldTitles: ["Code à six chiffres reçu par e-mail"],
   },
   newPasswordInput: {
     infoText: "Le code précédent a été vérifié avec succès.",
     buttonTitle: "Changer le mot de passe",
     fieldCount: 2,
     inputType: "password",
+    fieldTitles: ["Nouveau mot de passe", "Confirmation du nouveau mot de passe"],
   },
   modifSuccess: {
     infoText: "Le mot de passe a été modifié avec succès.",
     buttonTitle: "Retourner à la page de connexion",
     fieldCount: 0,
     inputType: "password",
+    fieldTitles: [],
   },
 };
 
@@ -61,6 +67,7 @@ export default function RecoveryCodeComponent({ isCharging, setIsCharging }: Pro
   // Kept only in the form, never stored.
   const recoveryData = useRef({ email: "", recoveryToken: "" });
   const display = stepDisplays[step];
+  const errorId = errorMessage ? errorTextId : undefined;
 
   const goToStep = (next: RecoveryStep) => {
     setStep(next);
@@ -126,10 +133,11 @@ export default function RecoveryCodeComponent({ isCharging, setIsCharging }: Pro
 
   return (
     <View style={[styles.form, isCharging && styles.dimmed]}>
-      <Text style={styles.info} testID="recovery-info">
+      {/* Announced, so that a screen reader hears the step change. */}
+      <Text style={styles.info} aria-live="polite" testID="recovery-info">
         {display.infoText}
       </Text>
-      <Text style={styles.error} testID="recovery-error">
+      <Text style={styles.error} nativeID={errorTextId} aria-live="polite" testID="recovery-error">
         {errorMessage}
       </Text>
       {display.fieldCount >= 1 ? (
@@ -138,6 +146,8 @@ export default function RecoveryCodeComponent({ isCharging, setIsCharging }: Pro
           input={firstInput}
           setInput={setFirstInput}
           onSubmitEditing={display.fieldCount === 1 ? submit : undefined}
+          title={display.fieldTitles[0]}
+          errorId={errorId}
           testID="recovery-field-1"
         />
       ) : null}
@@ -147,6 +157,8 @@ export default function RecoveryCodeComponent({ isCharging, setIsCharging }: Pro
           input={secondInput}
           setInput={setSecondInput}
           onSubmitEditing={submit}
+          title={display.fieldTitles[1]}
+          errorId={errorId}
           testID="recovery-field-2"
         />
       ) : null}
@@ -154,6 +166,7 @@ export default function RecoveryCodeComponent({ isCharging, setIsCharging }: Pro
         title={display.buttonTitle}
         onPress={submit}
         color={Colors.orange500}
+        secondColor={onOrangeText}
         isFullColor
         style={styles.button}
         testID="recovery-submit"
@@ -162,10 +175,13 @@ export default function RecoveryCodeComponent({ isCharging, setIsCharging }: Pro
   );
 }
 
+const errorTextId = "recovery-error-text";
+const onOrangeText = readableTextColor(Colors.white, Colors.orange500);
+
 const styles = StyleSheet.create({
   form: { alignItems: "center", paddingTop: 30, paddingHorizontal: 10 },
   dimmed: { opacity: 0.3 },
   info: { fontSize: 17, fontWeight: "500", textAlign: "center", color: Colors.smoothBlack, paddingHorizontal: "5%" },
-  error: { color: Colors.orange500, textAlign: "center", marginVertical: 10 },
+  error: { color: readableTextColor(Colors.orange500, Colors.backgroundColor), textAlign: "center", marginVertical: 10 },
   button: { marginTop: 20, width: "85%" },
 });

@@ -81,12 +81,14 @@ describe("cards", () => {
   });
 });
 
-it("getRankingAlgoData gives the cards and trainings of the algorithm", async () => {
+it("getRankingAlgoData gives the cards and trainings of the algorithm, then only says they are unchanged", async () => {
   const data = await getRankingAlgoData();
-  expect(data).toMatchObject({ success: true });
-  if (!data.success) return;
+  if (!data.success || "unchanged" in data) throw new Error(`no lists: ${JSON.stringify(data)}`);
   expect(data.cardList.length).toBe(idCardsList.length);
   expect(data.trainingList[0]).toEqual({ trainingId: expect.any(String), structureAcronym: expect.any(String) });
+  expect(data.etag).toMatch(/^".+"$/);
+  expect(await getRankingAlgoData(data.etag)).toEqual({ success: true, unchanged: true });
+  expect(await getRankingAlgoData('"une-autre-version"')).toMatchObject({ success: true, etag: data.etag });
 });
 
 describe("explore", () => {

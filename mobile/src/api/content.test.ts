@@ -65,6 +65,21 @@ it.each<[string, FakeReply, object]>([
   const { calls } = fakeFetch(reply);
   expect(await getRankingAlgoData()).toEqual(expected);
   expect(calls[0].url).toBe(`${v2}/ranking/data`);
+  expect(calls[0].headers).not.toHaveProperty("If-None-Match");
+});
+
+it.each<[string, FakeReply, object]>([
+  ["still current", { status: 304 }, { success: true, unchanged: true }],
+  [
+    "replaced by newer lists",
+    { status: 200, json: { cardList: [], trainingList: [] }, headers: { ETag: '"v2"' } },
+    { success: true, cardList: [], trainingList: [], etag: '"v2"' },
+  ],
+  ["unreachable", offline, { success: false, error: "erreur de requete" }],
+])("getRankingAlgoData with the tag of the lists held, %s", async (_case, reply, expected) => {
+  const { calls } = fakeFetch(reply);
+  expect(await getRankingAlgoData('"v1"')).toEqual(expected);
+  expect(calls[0].headers).toMatchObject({ "If-None-Match": '"v1"' });
 });
 
 describe("explore", () => {

@@ -27,7 +27,7 @@ export function installNodeFetch(): void {
   globalThis.fetch = async (input, init) => {
     const answer = await nodeFetch(requestUrl(input), init);
     const bytes = Uint8Array.from(new Uint8Array(await answer.arrayBuffer()));
-    return toResponse({ status: answer.status, bytes });
+    return toResponse({ status: answer.status, bytes, headers: Object.fromEntries(answer.headers.entries()) });
   };
 }
 

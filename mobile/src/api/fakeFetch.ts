@@ -9,7 +9,7 @@ export interface FetchCall {
 }
 
 /** An answer, or an Error for a request that never reaches the service. */
-export type FakeReply = { status: number; json?: unknown; text?: string; bytes?: Uint8Array } | Error;
+export type FakeReply = { status: number; json?: unknown; text?: string; bytes?: Uint8Array; headers?: Record<string, string> } | Error;
 
 export const htmlErrorPage: FakeReply = { status: 502, text: "<html><body>Bad Gateway</body></html>" };
 
@@ -20,8 +20,10 @@ export function toResponse(reply: Exclude<FakeReply, Error>): Response {
     (reply.json !== undefined ? JSON.stringify(reply.json) : reply.bytes ? new TextDecoder().decode(reply.bytes) : "");
   const bytes = reply.bytes ?? new TextEncoder().encode(text);
   // Only the members the request helper reads: a whole Response cannot be built outside a fetch.
+  const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
   return {
     status: reply.status,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
     ok: reply.status >= 200 && reply.status <= 299,
     json: async () => JSON.parse(text),
     text: async () => text,

@@ -96,6 +96,19 @@ export async function requestJson(options: RequestOptions): Promise<Outcome<Json
   return sent.answered ? readJson(options.tag, sent.status, sent.answer) : sent;
 }
 
+/** A GET that names the version the caller holds: unchanged on 304, else the answer read as a JSON record with its tag. */
+export async function requestJsonIfChanged(
+  options: RequestOptions & { heldTag?: string | null },
+): Promise<Outcome<{ unchanged: true } | { unchanged: false; tag: string | null; answer: JsonRecord }>> {
+  const { heldTag, ...request } = options;
+  const sent = await send(heldTag ? { ...request, headers: { ...request.headers, "If-None-Match": heldTag } } : request);
+  if (!sent.answered) return sent;
+  if (sent.status === 304) return { answered: true, status: 304, answer: { unchanged: true } };
+  const tag = sent.answer.headers.get("etag");
+  const read = await readJson(options.tag, sent.status, sent.answer);
+  return read.answered ? { answered: true, status: read.status, answer: { unchanged: false, tag, answer: read.answer } } : read;
+}
+
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }

@@ -1,6 +1,7 @@
 import React from "react";
 import { StyleSheet } from "react-native";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import TerciaryButton from "../components/TerciaryButton";
 
 export type OnBoardButtonType = "next" | "done";
@@ -22,7 +23,7 @@ export default function OnBoardButton({ buttonType, onPress }: Props) {
       title={title}
       onPress={onPress}
       color={Colors.orange500}
-      secondColor={Colors.grey300}
+      secondColor={readableTextColor(Colors.grey300, Colors.orange500)}
       isFullColor
       fontSize={16}
       style={styles.button}

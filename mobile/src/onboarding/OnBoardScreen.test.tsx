@@ -66,7 +66,7 @@ async function pagerScrollsTo(slide: number) {
   });
 }
 
-const currentDot = () => screen.getAllByTestId("onboarding-dot").findIndex((dot) => dot.props["aria-selected"] === true);
+const currentDot = () => screen.getAllByTestId("onboarding-dot").findIndex((dot) => dot.props["aria-current"] === "step");
 
 describe("OnBoardScreen", () => {
   test("opens on the first slide with “Suivant” and no done control; records the tutorial's start", async () => {

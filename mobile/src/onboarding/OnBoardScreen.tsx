@@ -39,11 +39,13 @@ const dotGap = 8;
 // back by half the row.
 const webDotShift = Platform.OS === "web" ? { transform: [{ translateX: (-onBoardSlides.length * (dotSize + 2 * dotGap)) / 2 }] } : null;
 
+// aria-current, not aria-selected: a dot is no tab a user picks. React Native's types do not know it; the web does.
 function PageDot({ selected }: DotProps) {
+  const current = selected ? { "aria-current": "step" } : {};
   return (
     <View
       style={[styles.dot, webDotShift, { backgroundColor: selected ? "#000" : "#c4c4c4" }]}
-      aria-selected={selected}
+      {...current}
       testID="onboarding-dot"
     />
   );
@@ -81,6 +83,8 @@ export default function OnBoardScreen() {
         controlStatusBar={false}
         imageContainerStyles={styles.pictureBlock}
         subTitleStyles={styles.caption}
+        // Focusable, so that the arrow keys can scroll the slides.
+        flatlistProps={{ tabIndex: 0 }}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import alertProvider from "../components/alertProvider";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import SocialNetworks from "../components/SocialNetworks";
 import TerciaryButton from "../components/TerciaryButton";
 import { useAppDispatch } from "../store/hooks";
@@ -45,6 +46,7 @@ export default function NotCoveredField() {
           title="Tester l'appli en tant qu'élève de prépa scientifique"
           onPress={() => void tryTestProfile()}
           color={Colors.orange500}
+          secondColor={readableTextColor(Colors.white, Colors.orange500)}
           isFullColor
           style={styles.button}
           testID="not-covered-test-profile"

@@ -2,6 +2,7 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import TerciaryButton from "../components/TerciaryButton";
 import SecondaryButton from "./SecondaryButton";
 
@@ -25,7 +26,8 @@ export const otherChoice = "Autre";
 export default function QuestionComponent({ question, choices, onChoicePress, onRetry }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Text style={styles.question} testID="first_question-question">
+      {/* A choice moves on to the next question in place: announced, so a screen reader hears it. */}
+      <Text style={styles.question} accessibilityRole="header" aria-live="polite" testID="first_question-question">
         {question}
       </Text>
       {choices ? (
@@ -36,7 +38,14 @@ export default function QuestionComponent({ question, choices, onChoicePress, on
           <SecondaryButton title={otherChoice} onPress={() => onChoicePress(otherChoice)} testID="first_question-other" />
         </>
       ) : onRetry ? (
-        <TerciaryButton title="Réessayer" onPress={onRetry} color={Colors.orange500} isFullColor testID="first_question-retry" />
+        <TerciaryButton
+          title="Réessayer"
+          onPress={onRetry}
+          color={Colors.orange500}
+          secondColor={readableTextColor(Colors.white, Colors.orange500)}
+          isFullColor
+          testID="first_question-retry"
+        />
       ) : (
         <View style={styles.loading}>
           <ActivityComponent testID="first_question-loading" />

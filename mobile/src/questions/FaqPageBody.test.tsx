@@ -17,6 +17,9 @@ async function openFaq() {
   await fireEvent.press(screen.getByText("FAQ"));
 }
 
+// The chevron is a drawing hidden from screen readers; its button carries the name and the state.
+const chevron = (index: number) => screen.queryByTestId(`faq-card-${index}-chevron`, { includeHiddenElements: true });
+
 it("a long answer shows three lines and the chevron; pressed, all of it without chevron", async () => {
   backend.questions.t1 = [
     { title: "Internat ?", answer: "Oui." },
@@ -26,16 +29,35 @@ it("a long answer shows three lines and the chevron; pressed, all of it without 
   await waitFor(() => expect(screen.getByText("Stages ?")).toBeTruthy());
   await fireEvent(screen.getByTestId("faq-card-0-answer"), "layout", layout(22));
   await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(66));
-  expect(screen.queryByTestId("faq-card-0-chevron")).toBeNull();
-  expect(screen.getByTestId("faq-card-1-chevron")).toBeTruthy();
+  expect(chevron(0)).toBeNull();
+  expect(chevron(1)).toBeTruthy();
   expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(3);
   await fireEvent.press(screen.getByTestId("faq-card-1"));
   // An expanded card is not measured again.
   await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(110));
   expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(0);
-  expect(screen.queryByTestId("faq-card-1-chevron")).toBeNull();
+  expect(chevron(1)).toBeNull();
   await fireEvent.press(screen.getByTestId("faq-card-1"));
-  expect(screen.getByTestId("faq-card-1-chevron")).toBeTruthy();
+  expect(chevron(1)).toBeTruthy();
+});
+
+it("only a long answer has a button, named and stated as it opens and closes the answer", async () => {
+  backend.questions.t1 = [
+    { title: "Internat ?", answer: "Oui." },
+    { title: "Stages ?", answer: "Un long texte sur cinq lignes." },
+  ];
+  await openFaq();
+  await waitFor(() => expect(screen.getByText("Stages ?")).toBeTruthy());
+  await fireEvent(screen.getByTestId("faq-card-0-answer"), "layout", layout(22));
+  await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(66));
+  expect(screen.getAllByRole("button", { name: /la réponse/ })).toHaveLength(1);
+  expect(screen.getByRole("header", { name: "Stages ?" })).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole("button", { name: "Afficher la réponse", expanded: false }));
+  expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(0);
+  await fireEvent.press(screen.getByRole("button", { name: "Masquer la réponse", expanded: true }));
+  expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(3);
+  expect(screen.getByRole("button", { name: "Afficher la réponse", expanded: false })).toBeTruthy();
 });
 
 it("a failed request shows the empty message and no card", async () => {

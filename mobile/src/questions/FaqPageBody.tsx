@@ -6,6 +6,7 @@ import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setTrainingQuestionsObj } from "../store/trainingReducer";
+import { headingProps, textColors } from "../training/accessibility";
 
 interface Props {
   trainingId: string;
@@ -33,23 +34,43 @@ function QuestionCard({ question, index }: { question: Question; index: number }
   const onAnswerLayout = (event: LayoutChangeEvent) => {
     if (!isExpanded) setIsLong(event.nativeEvent.layout.height > collapsedMaxHeight);
   };
+  // A tap anywhere on the card opens it; the keyboard and screen readers get the chevron's button, so the texts
+  // are read as texts and not as one long button name.
   return (
-    <Pressable onPress={onPress} style={styles.card} testID={`faq-card-${index}`} accessibilityRole="button" accessibilityState={{ expanded: isExpanded }}>
-      <Text style={styles.title} numberOfLines={3}>
-        {question.title}
-      </Text>
-      <Text
-        style={styles.answer}
-        numberOfLines={isExpanded ? 0 : 3}
-        onLayout={onAnswerLayout}
-        testID={`faq-card-${index}-answer`}
-      >
-        {question.answer}
-      </Text>
-      {!isExpanded && isLong ? (
-        <Ionicons name="chevron-down" size={25} color={Colors.blue700} style={styles.chevron} testID={`faq-card-${index}-chevron`} />
+    <View style={styles.card}>
+      <Pressable onPress={onPress} accessible={false} focusable={false} testID={`faq-card-${index}`}>
+        <Text {...headingProps(2)} style={styles.title} numberOfLines={3}>
+          {question.title}
+        </Text>
+        <Text
+          style={styles.answer}
+          numberOfLines={isExpanded ? 0 : 3}
+          onLayout={onAnswerLayout}
+          testID={`faq-card-${index}-answer`}
+        >
+          {question.answer}
+        </Text>
+      </Pressable>
+      {isLong ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={isExpanded ? "Masquer la réponse" : "Afficher la réponse"}
+          aria-expanded={isExpanded}
+          hitSlop={8}
+          style={styles.toggle}
+          testID={`faq-card-${index}-toggle`}
+        >
+          <Ionicons
+            name={isExpanded ? "chevron-up" : "chevron-down"}
+            size={25}
+            color={Colors.blue700}
+            aria-hidden
+            testID={isExpanded ? undefined : `faq-card-${index}-chevron`}
+          />
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -78,7 +99,7 @@ export default function FaqPageBody({ trainingId }: Props) {
 
 const styles = StyleSheet.create({
   list: { minHeight: 200, paddingHorizontal: 16, paddingTop: 10 },
-  empty: { marginTop: 40, textAlign: "center", fontWeight: "700", fontSize: 13, color: Colors.grey600 },
+  empty: { marginTop: 40, textAlign: "center", fontWeight: "700", fontSize: 13, color: textColors.grey },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 10,
@@ -92,5 +113,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 15, fontWeight: "500", color: Colors.smoothBlack, marginBottom: 6 },
   answer: { fontSize: 14, lineHeight: 22, color: Colors.blackTextColor },
-  chevron: { alignSelf: "center" },
+  toggle: { alignSelf: "center", minWidth: 44, minHeight: 32, alignItems: "center", justifyContent: "center" },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { routeNames } from "../account/renderInStack";
 import { screenNames } from "../app/screenNames";
 import { fakePageRecord } from "../training/testing/factories";
@@ -49,7 +50,7 @@ it("a question of spaces and line breaks is refused; the count follows the text,
   await fireEvent.changeText(screen.getByTestId("question-input"), "  \n  ");
   await fireEvent.press(sendButton());
   expect(screen.getByTestId("question-error")).toHaveTextContent("Veuillez saisir une question.");
-  expect(screen.getByTestId("question-count")).toHaveTextContent("5/200");
+  expect(screen.getByTestId("question-count", { includeHiddenElements: true })).toHaveTextContent("5/200");
   expect(screen.getByTestId("question-input").props.maxLength).toBe(200);
   expect(suggestions()).toEqual([]);
 });
@@ -115,4 +116,26 @@ it("the cross goes back without sending", async () => {
   await fireEvent.press(screen.getByTestId("send-header-back"));
   expect(routeNames(navigation)).toEqual([screenNames.trainingPage]);
   expect(suggestions()).toEqual([]);
+});
+
+it("the field is named by its label and its count read in words; a refusal is announced where it shows", async () => {
+  const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockImplementation(() => undefined);
+  await openForm();
+  expect(screen.getByText("Ta question")).toBeTruthy();
+  expect(screen.getByLabelText("Ta question").props.accessibilityHint).toBe("0 caractères sur 200");
+  const region = screen.getByTestId("question-error-region");
+  expect(region.props).toMatchObject({ accessibilityRole: "alert", accessibilityLiveRegion: "assertive" });
+
+  await fireEvent.press(sendButton());
+  expect(within(region).getByText("Veuillez saisir une question.")).toBeTruthy();
+  expect(announce).toHaveBeenLastCalledWith("Veuillez saisir une question.");
+  await fireEvent.changeText(screen.getByLabelText("Ta question"), "Une question");
+  expect(screen.getByLabelText("Ta question").props.accessibilityHint).toBe("12 caractères sur 200");
+  expect(within(region).getByText("Veuillez sélectionner une catégorie.")).toBeTruthy();
+  expect(announce).toHaveBeenLastCalledWith("Veuillez sélectionner une catégorie.");
+
+  await fireEvent.press(screen.getByRole("button", { name: /Ta question concerne\.\.\./ }));
+  await fireEvent.press(screen.getByText("Cours"));
+  expect(screen.getByRole("button", { name: "Sujet de ta question : Cours" })).toBeTruthy();
+  expect(within(region).queryByText(/Veuillez/)).toBeNull();
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { sendSuggestQuestion } from "../api/training";
 import type { RootStackParamList } from "../app/routeParams";
@@ -7,6 +7,7 @@ import type { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
 import TerciaryButton from "../components/TerciaryButton";
+import { headingProps, textColors } from "../training/accessibility";
 import FaqSendComponent from "./FaqSendComponent";
 import { firstBrokenRule, isFormReady } from "./questionForm";
 import { reportSendStatus } from "./reportSendStatus";
@@ -31,6 +32,11 @@ export default function SendingFormScreen() {
   useEffect(() => {
     setError((shown) => (shown ? (brokenRule ?? "") : shown));
   }, [brokenRule]);
+
+  // iOS has no live regions: the message is spoken when it appears or changes.
+  useEffect(() => {
+    if (error && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(error);
+  }, [error]);
 
   const report = (status: ReportedSendStatus["status"]) => {
     reports.current += 1;
@@ -64,6 +70,8 @@ export default function SendingFormScreen() {
             onPress={() => void onSend()}
             color={Colors.orange500}
             isFullColor={ready}
+            // white on this orange falls short of AA; the dimmed look of a form not ready is left as it is
+            secondColor={ready ? textColors.onOrange : Colors.white}
             fontSize={14}
             style={styles.send}
             testID="send-button"
@@ -71,7 +79,7 @@ export default function SendingFormScreen() {
         </View>
       </HeaderComponent>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} testID="send-title">{`Suggérer une question à ${nameEtablishment}`}</Text>
+        <Text {...headingProps(1)} style={styles.title} testID="send-title">{`Suggérer une question à ${nameEtablishment}`}</Text>
         {shownStep ? (
           <FaqSendComponent
             trainingId={trainingId}

@@ -195,6 +195,35 @@ describe("calculateNewRank", () => {
   });
 });
 
+describe("lists already held", () => {
+  const tagged: RankingAlgoDataResult = { success: true, cardList, trainingList, etag: '"v1"' };
+
+  it("sends their tag and ranks them again when the server says they are unchanged", async () => {
+    algoData.mockResolvedValueOnce(tagged).mockResolvedValueOnce({ success: true, unchanged: true });
+    const store = storeWith();
+    await store.dispatch(calculateNewRank());
+    store.dispatch(storeNewSwipe({ idCard: "c2", swipeType: "like", idTheme: "A", isModif: true }));
+    await store.dispatch(calculateNewRank());
+    expect(algoData.mock.calls).toEqual([[null], ['"v1"']]);
+    expect(store.getState().forRankingReducer).toMatchObject({ cardList, trainingList, algoDataEtag: '"v1"', loading: false, error: false });
+    // c2 now liked: T2 climbs above T3
+    expect(store.getState().trainingReducer.rankIdList).toEqual(["T1", "T2", "T3"]);
+  });
+
+  it("an unchanged answer after a log-out emptied the lists is a failed fetch, not an empty ranking", async () => {
+    algoData.mockResolvedValueOnce(tagged);
+    const store = storeWith();
+    await store.dispatch(calculateNewRank());
+    let release: (value: RankingAlgoDataResult) => void = () => undefined;
+    algoData.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const running = store.dispatch(calculateNewRank());
+    store.dispatch({ type: "forRanking/reinitialiseForRankingReducer" });
+    release({ success: true, unchanged: true });
+    await running;
+    expect(store.getState().forRankingReducer).toMatchObject({ cardList: [], error: true, loading: false });
+  });
+});
+
 describe("banners of the ranked trainings", () => {
   const known: TrainingRecord = { structureAcronym: "É" };
 

@@ -1,7 +1,12 @@
 import { getRankingAlgoData } from "../api/ranking";
 import { alertProvider } from "../components/alertProvider";
 import type { AppThunk } from "../store";
-import { getForRankingFailure, getForRankingRequest, getForRankingSuccess } from "../store/forRankingReducer";
+import {
+  getForRankingFailure,
+  getForRankingRequest,
+  getForRankingSuccess,
+  getForRankingUnchanged,
+} from "../store/forRankingReducer";
 import { setSwipeStateHasChanged } from "../store/swipeReducer";
 import { calculNewRank, calculNewRankFailure, calculNewRankSuccess } from "../store/trainingReducer";
 import { loadMissingTrainingData } from "../training/trainingLikes";
@@ -20,17 +25,32 @@ export function calculateNewRankIfSwipesChanged(): AppThunk {
   };
 }
 
-/** Fetches the algorithm data, then ranks. A failed fetch keeps the ranking shown (or the loading) without alert. */
+/**
+ * Fetches the algorithm data, then ranks. A failed fetch keeps the ranking shown (or the loading) without alert.
+ * Lists already held are sent back as their tag: unchanged, they are ranked again without being downloaded.
+ */
 export function calculateNewRank(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const held = getState().forRankingReducer;
     dispatch(getForRankingRequest());
-    const answer = await getRankingAlgoData();
+    const answer = await getRankingAlgoData(held.algoDataEtag);
     if (!answer.success) {
       dispatch(getForRankingFailure());
       return;
     }
-    const { cardList, trainingList } = answer;
-    dispatch(getForRankingSuccess({ cardList, trainingList }));
+    if ("unchanged" in answer) {
+      // The lists held, unless a log-out emptied them meanwhile.
+      const { cardList, trainingList, algoDataEtag } = getState().forRankingReducer;
+      if (algoDataEtag === null) {
+        dispatch(getForRankingFailure());
+        return;
+      }
+      dispatch(getForRankingUnchanged());
+      dispatch(prepareAndCalcul(cardList, trainingList));
+      return;
+    }
+    const { cardList, trainingList, etag } = answer;
+    dispatch(getForRankingSuccess({ cardList, trainingList, ...(etag ? { etag } : {}) }));
     dispatch(prepareAndCalcul(cardList, trainingList));
   };
 }

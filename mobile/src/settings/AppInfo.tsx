@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from "@react-navigation/nativ
 import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderComponent from "../components/HeaderComponent";
 import NavBar from "../components/NavBar";
 import SocialNetworks from "../components/SocialNetworks";
@@ -23,20 +24,23 @@ export default function AppInfo() {
     <View style={styles.screen} testID="screen-app_info">
       <HeaderComponent onBackPress={() => navigation.goBack()} testID="app_info-header" />
       <ScrollView contentContainerStyle={styles.content}>
-        <NavBar
-          nameList={appInfoTabNames}
-          navIndex={navIndex}
-          onPress={setNavIndex}
-          textStyle={styles.tabName}
-          testID="app_info-tabs"
-        />
+        {/* The bar's tabs need a tab list around them. */}
+        <View accessibilityRole="tablist">
+          <NavBar
+            nameList={appInfoTabNames}
+            navIndex={navIndex}
+            onPress={setNavIndex}
+            textStyle={styles.tabName}
+            testID="app_info-tabs"
+          />
+        </View>
         <Text style={styles.text} testID="app_info-text">
           {tabTexts[navIndex]}
         </Text>
         <TerciaryButton
           title="Politique de Confidentialité"
           onPress={() => navigation.navigate(screenNames.cguAndPolicyPage, { target: "/privacyPolicy" })}
-          color={Colors.orange500}
+          color={readableTextColor(Colors.orange500, Colors.backgroundColor)}
           secondColor={Colors.backgroundColor}
           fontSize={13}
           style={styles.button}

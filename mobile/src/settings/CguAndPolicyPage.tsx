@@ -50,18 +50,19 @@ export default function CguAndPolicyPage() {
     <View style={styles.screen} testID="screen-cgu_and_policy_page">
       <HeaderComponent isBrandVisible onBackPress={() => navigation.goBack()} testID="cgu_and_policy_page-header" />
       {html !== undefined ? (
-        <ScrollView style={styles.document} testID="cgu_and_policy_page-document">
+        // Focusable, so that a keyboard alone can scroll the text.
+        <ScrollView style={styles.document} tabIndex={0} testID="cgu_and_policy_page-document">
           <RenderHtml contentWidth={width / 2} source={{ html }} tagsStyles={tagsStyles} />
         </ScrollView>
       ) : error !== undefined ? (
         <View style={styles.centred}>
-          <Text style={styles.error} testID="cgu_and_policy_page-error">
+          <Text style={styles.error} accessibilityRole="alert" testID="cgu_and_policy_page-error">
             {error}
           </Text>
         </View>
       ) : (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Colors.orange500} testID="cgu_and_policy_page-loading" />
+          <ActivityIndicator size="large" color={Colors.orange500} accessibilityLabel="Chargement" testID="cgu_and_policy_page-loading" />
         </View>
       )}
     </View>

@@ -131,3 +131,23 @@ describe("ModifyPassword outcomes", () => {
     await waitFor(() => expect(calls).toHaveLength(1));
   });
 });
+
+describe("ModifyPassword for screen readers", () => {
+  test("the two password fields share a placeholder but not a name", async () => {
+    await openForm();
+    expect(screen.getByLabelText("Mot de passe actuel")).toBe(current());
+    expect(screen.getByLabelText("Nouveau mot de passe")).toBe(next());
+    expect([current().props.placeholder, next().props.placeholder]).toEqual(["Mot de passe", "Mot de passe"]);
+  });
+
+  test("a refused check is announced politely", async () => {
+    fakeFetch({ status: 200, json: {} });
+    await openForm();
+    await fill("Ancien2024", "faible");
+    await submit();
+    expect(errorLine().props["aria-live"]).toBe("polite");
+    expect(errorLine()).toHaveTextContent(
+      "Le mot de passe doit contenir minimum 8 caractères dont au moins une majuscule, une minuscule et un chiffre.",
+    );
+  });
+});

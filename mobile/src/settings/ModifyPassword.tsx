@@ -6,6 +6,7 @@ import InputComponent from "../account/InputComponent";
 import { areInputsFilled, isStrongPassword } from "../account/validation";
 import alertProvider from "../components/alertProvider";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderComponent from "../components/HeaderComponent";
 import TerciaryButton from "../components/TerciaryButton";
 import { showAlert } from "../platform/alert";
@@ -19,6 +20,7 @@ export default function ModifyPassword() {
   const [newPassword, setNewPassword] = useState("");
   const [errorMessage, setErrorMessage] = useState("");
   const [loading, setLoading] = useState(false);
+  const errorId = errorMessage ? errorTextId : undefined;
 
   const changePassword = async () => {
     const result = await modifyPassword(password, newPassword);
@@ -51,12 +53,14 @@ export default function ModifyPassword() {
       <HeaderComponent isBrandVisible onBackPress={() => navigation.goBack()} testID="modify_password-header" />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.orange500} testID="modify_password-loading" />
+          <ActivityIndicator size="large" color={Colors.orange500} accessibilityLabel="Chargement" testID="modify_password-loading" />
         </View>
       ) : (
         <View style={styles.form}>
-          <Text style={styles.heading}>Modification du Mot de passe</Text>
-          <Text style={styles.error} testID="modify_password-error">
+          <Text style={styles.heading} accessibilityRole="header">
+            Modification du Mot de passe
+          </Text>
+          <Text style={styles.error} nativeID={errorTextId} aria-live="polite" testID="modify_password-error">
             {errorMessage}
           </Text>
           <InputComponent
@@ -64,6 +68,8 @@ export default function ModifyPassword() {
             input={password}
             setInput={setPassword}
             setIsEditing={() => undefined}
+            title="Mot de passe actuel"
+            errorId={errorId}
             testID="modify_password-current"
           />
           <InputComponent
@@ -72,12 +78,15 @@ export default function ModifyPassword() {
             setInput={setNewPassword}
             onSubmitEditing={onModifyPressed}
             setIsEditing={() => undefined}
+            title="Nouveau mot de passe"
+            errorId={errorId}
             testID="modify_password-new"
           />
           <TerciaryButton
             title="Modifier le Mot de Passe"
             onPress={onModifyPressed}
             color={Colors.orange500}
+            secondColor={readableTextColor(Colors.white, Colors.orange500)}
             isFullColor
             fontSize={15}
             testID="modify_password-submit"
@@ -88,10 +97,12 @@ export default function ModifyPassword() {
   );
 }
 
+const errorTextId = "modify_password-error-text";
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   form: { paddingHorizontal: "8%", paddingTop: 30, gap: 18 },
   heading: { fontSize: 20, fontWeight: "500", textAlign: "center", color: Colors.smoothBlack },
-  error: { textAlign: "center", color: Colors.orange500 },
+  error: { textAlign: "center", color: readableTextColor(Colors.orange500, Colors.backgroundColor) },
 });

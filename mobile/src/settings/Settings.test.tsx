@@ -1,3 +1,4 @@
+import { TextInput } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { getAuthData, storeNewAuthData } from "../api/credentials";
@@ -372,5 +373,24 @@ describe("Settings data export", () => {
     await openSettings();
     await fireEvent.press(screen.getByText("Exporter mes données"));
     await waitFor(() => expect(alertDouble.last?.message).toBe(message));
+  });
+});
+
+describe("Settings for screen readers", () => {
+  test("the pencil is « Modifier mon profil »; the popup is titled, focuses its field and announces a refusal", async () => {
+    serve({ ...contact, "PUT /user/storeUserAction": { status: 200, json: {} } });
+    await openSettings();
+    expect(screen.getByRole("button", { name: "Modifier mon profil" })).toBeTruthy();
+    // The test renderer's text fields share one mocked focus.
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    focus.mockClear();
+    await fireEvent.press(screen.getByRole("button", { name: "Reset tous mes swipes" }));
+    expect(screen.getByRole("header", { name: "Réinitialiser mes swipes" })).toBeTruthy();
+    await waitFor(() => expect(focus).toHaveBeenCalled());
+    await submitPassword();
+    await waitFor(() => expect(errorLine()).toHaveTextContent("Le champs 'Mot de passe' doit être rempli"));
+    expect(errorLine().props["aria-live"]).toBe("polite");
+    await fireEvent.press(screen.getByRole("button", { name: "Fermer" }));
+    await waitFor(() => expect(screen.queryByRole("header", { name: "Réinitialiser mes swipes" })).toBeNull());
   });
 });

@@ -10,6 +10,7 @@ import type { RootStackParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import alertProvider from "../components/alertProvider";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderComponent from "../components/HeaderComponent";
 import PrimaryButton from "../components/PrimaryButton";
 import SeveralChip from "../components/SeveralChip";
@@ -167,9 +168,11 @@ export default function Settings() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profile} testID="settings-profile">
           <View style={styles.profileHeading}>
-            <Text style={styles.heading}>Mon profil</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              Mon profil
+            </Text>
             <PrimaryButton onPress={onPencilPress} testID="settings-edit-profile" accessibilityLabel="Modifier mon profil">
-              <Ionicons name="pencil" size={20} color={Colors.orange500} />
+              <Ionicons name="pencil" size={20} color={readableTextColor(Colors.orange500, Colors.grey300, 3)} />
             </PrimaryButton>
           </View>
           <Text style={styles.line} testID="settings-email">
@@ -183,7 +186,11 @@ export default function Settings() {
             </Text>
           ) : null}
           <Text style={styles.line}>Formation actuelle :</Text>
-          <SeveralChip chipingList={[structureType, studyField, userFiliere].filter((entry) => entry !== "")} testID="settings-cursus" />
+          <SeveralChip
+            chipingList={[structureType, studyField, userFiliere].filter((entry) => entry !== "")}
+            textStyle={styles.chipText}
+            testID="settings-cursus"
+          />
         </View>
         <SettingsSection optionTitle="Signaler un Bug" onPress={() => openForm(config.reportFormUrl)} testID="settings-report">
           <Ionicons name="bug-outline" size={30} color={Colors.orange500} />
@@ -206,7 +213,7 @@ export default function Settings() {
         </SettingsSection>
         <SettingsSection optionTitle="Exporter mes données" onPress={onExport} testID="settings-export">
           {isExporting ? (
-            <ActivityIndicator size={30} color={Colors.orange500} />
+            <ActivityIndicator size={30} color={Colors.orange500} accessibilityLabel="Export en cours" />
           ) : (
             <Ionicons name="download-outline" size={30} color={Colors.orange500} />
           )}
@@ -257,4 +264,6 @@ const styles = StyleSheet.create({
   profileHeading: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   heading: { fontSize: 18, fontWeight: "600", color: Colors.smoothBlack },
   line: { fontSize: 15, color: Colors.smoothBlack },
+  // The chips are white and never active here.
+  chipText: { color: readableTextColor(Colors.grey600, Colors.white) },
 });

@@ -13,7 +13,8 @@ interface Props {
 // A plain row: unlike the app's buttons, a tap here is not a counted user action.
 export default function SettingsSection({ optionTitle, onPress, children, testID }: Props) {
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={testID} accessibilityRole="button">
+    // Named by its title alone: the icon font's glyph would be read as noise.
+    <Pressable onPress={onPress} style={styles.row} testID={testID} accessibilityRole="button" accessibilityLabel={optionTitle}>
       <View style={styles.icon}>{children}</View>
       <Text style={styles.title}>{optionTitle}</Text>
     </Pressable>

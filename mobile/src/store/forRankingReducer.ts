@@ -12,6 +12,8 @@ export interface AlgoTraining {
 export interface ForRankingState {
   cardList: AlgoCard[];
   trainingList: AlgoTraining[];
+  /** the server's tag of the two lists above, null until they are read */
+  algoDataEtag: string | null;
   showRankingPopup: boolean;
   activeFilterObject: Record<FilterSectionName, string[]>;
   loading: boolean | null;
@@ -26,6 +28,7 @@ export interface RankingFiltersPayload {
 export const initialForRankingState: ForRankingState = {
   cardList: [],
   trainingList: [],
+  algoDataEtag: null,
   showRankingPopup: true,
   activeFilterObject: { Formations: [], Admissions: [], Matières: [], Favoris: [] },
   loading: null,
@@ -40,9 +43,15 @@ export const forRankingSlice = createSlice({
       state.loading = true;
       state.error = false;
     },
-    getForRankingSuccess(state, action: PayloadAction<{ cardList: AlgoCard[]; trainingList: AlgoTraining[] }>) {
+    getForRankingSuccess(state, action: PayloadAction<{ cardList: AlgoCard[]; trainingList: AlgoTraining[]; etag?: string }>) {
       state.cardList = action.payload.cardList;
       state.trainingList = action.payload.trainingList;
+      state.algoDataEtag = action.payload.etag ?? null;
+      state.loading = false;
+      state.error = false;
+    },
+    /** the server confirmed the lists held are current */
+    getForRankingUnchanged(state) {
       state.loading = false;
       state.error = false;
     },
@@ -65,6 +74,7 @@ export const forRankingSlice = createSlice({
 export const {
   getForRankingRequest,
   getForRankingSuccess,
+  getForRankingUnchanged,
   getForRankingFailure,
   reinitialiseForRankingReducer,
   toggleShowRankingPopup,

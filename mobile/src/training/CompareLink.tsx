@@ -2,21 +2,24 @@ import React from "react";
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { screenNames } from "../app/screenNames";
-import { Colors } from "../components/Colors";
+import { textColors } from "./accessibility";
 
 interface Props {
   trainingIds: string[];
   style?: StyleProp<ViewStyle>;
+  // where "Comparer" alone does not say with what
+  accessibilityLabel?: string;
   testID: string;
 }
 
 /** Opens the comparison with these trainings chosen. */
-export default function CompareLink({ trainingIds, style, testID }: Props) {
+export default function CompareLink({ trainingIds, style, accessibilityLabel, testID }: Props) {
   const navigation = useNavigation();
   return (
     <Pressable
       onPress={() => navigation.navigate(screenNames.trainingComparison, { trainingIds })}
-      accessibilityRole="button"
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.link, style]}
       testID={testID}
     >
@@ -26,6 +29,6 @@ export default function CompareLink({ trainingIds, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: "flex-start", paddingVertical: 6 },
-  text: { color: Colors.orange500, fontSize: 14, fontWeight: "600" },
+  link: { alignSelf: "flex-start", minHeight: 32, justifyContent: "center", paddingVertical: 6 },
+  text: { color: textColors.orange, fontSize: 14, fontWeight: "600" },
 });

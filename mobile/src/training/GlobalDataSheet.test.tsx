@@ -113,7 +113,8 @@ describe("publications", () => {
     await waitFor(() => expect(store.getState().trainingReducer.trainingImageUri.t1["pub1.png"]?.uri).toBeDefined());
     const uri = store.getState().trainingReducer.trainingImageUri.t1["pub1.png"].uri as string;
     imageSizeDouble.set(uri, { width: 400, height: 200 });
-    await fireEvent.press(screen.getByTestId("publication-0"));
+    expect(screen.getByRole("button", { name: "Agrandir la photo 2 sur 2" })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Agrandir la photo 1 sur 2" }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(screenNames.imageScreen));
     expect(navigation.getCurrentRoute()?.params).toEqual({
       imageUri: uri,

@@ -23,9 +23,10 @@ interface Props {
   smallWidth: number;
 }
 
-const SpecialityIcon = ({ size, color }: InfoIconProps) => <Ionicons name="school-outline" size={size} color={color} />;
-const PeriodIcon = ({ size, color }: InfoIconProps) => <Ionicons name="time-outline" size={size} color={color} />;
-const LocationIcon = ({ size, color }: InfoIconProps) => <Ionicons name="location-outline" size={size} color={color} />;
+// The icons only illustrate the text beside them.
+const SpecialityIcon = ({ size, color }: InfoIconProps) => <Ionicons name="school-outline" size={size} color={color} aria-hidden />;
+const PeriodIcon = ({ size, color }: InfoIconProps) => <Ionicons name="time-outline" size={size} color={color} aria-hidden />;
+const LocationIcon = ({ size, color }: InfoIconProps) => <Ionicons name="location-outline" size={size} color={color} aria-hidden />;
 
 const textOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 const textList = (value: unknown): string[] =>
@@ -60,6 +61,7 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
         IconComponentList={[SpecialityIcon, PeriodIcon, LocationIcon]}
         onPressList={[undefined, undefined, () => navigation.navigate(screenNames.trainingsMap, { trainingId })]}
         pressableColorList={[undefined, undefined, Colors.orange500]}
+        accessibilityLabelList={[undefined, undefined, `${textOf(record.township) ?? "Lieu"}, voir sur la carte`]}
         testIDList={["fact-speciality", "fact-period", "fact-location"]}
       />
       <PrimaryTileScroll
@@ -69,6 +71,7 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
         padding={padding}
         scrollViewStyle={styles.summary}
         secondTextStyle={styles.smallLabel}
+        accessibilityLabel="Chiffres clés"
         testID="summary"
       />
       {admissionObj ? (
@@ -80,15 +83,16 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
             </>
           ) : null}
           <SecondaryHeader text="Voies d'Admission" paddingLeft={padding} />
-          <NavBar
-            nameList={years.labels}
-            navIndex={yearIndex}
-            onPress={setYearIndex}
-            style={{ width: 105 * years.labels.length, marginLeft: padding }}
-            testID="admission-years"
-          >
-            <TerciaryTileScroll scrollList={admissionObj[years.keys[yearIndex]]} padding={padding} />
-          </NavBar>
+          <View accessibilityRole="tablist">
+            <NavBar
+              nameList={years.labels}
+              navIndex={yearIndex}
+              onPress={setYearIndex}
+              style={{ width: 105 * years.labels.length, marginLeft: padding }}
+              testID="admission-years"
+            />
+          </View>
+          <TerciaryTileScroll scrollList={admissionObj[years.keys[yearIndex]]} padding={padding} />
         </>
       ) : null}
       <SecondaryHeader text="Matières Étudiées" paddingLeft={padding} />
@@ -107,6 +111,7 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
         firstDataKey="sectorName"
         secondDataKey="percent"
         padding={padding}
+        accessibilityLabel="Secteurs d’activité"
         testID="sectors"
       />
       <PrimaryTileScroll
@@ -114,6 +119,7 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
         firstDataKey="label"
         secondDataKey="value"
         padding={padding}
+        accessibilityLabel="Insertion professionnelle"
         testID="employ"
       />
       <SecondaryHeader text="Extrascolaire" paddingLeft={padding} />

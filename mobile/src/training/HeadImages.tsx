@@ -4,6 +4,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
+import { textColors } from "./accessibility";
 import { useStackNavigation } from "./navigation";
 import OverlayTag from "./OverlayTag";
 import ProfileImageComponent from "./ProfileImageComponent";
@@ -67,7 +68,7 @@ export default function HeadImages({
         <View style={[styles.band, { height: coverHeight }]} testID="head-cover-band" />
       )}
       <OverlayTag isVisible={hasCertification} position={{ left: padding }} testID="head-certification">
-        <Ionicons name="ribbon" size={14} color={Colors.blue700} />
+        <Ionicons name="ribbon" size={14} color={Colors.blue700} aria-hidden />
         <Text style={styles.certification}>{hasCertification ? certificationLabel : ""}</Text>
       </OverlayTag>
       <OverlayTag
@@ -87,7 +88,7 @@ export default function HeadImages({
 
 const styles = StyleSheet.create({
   band: { width: "100%", backgroundColor: Colors.orange500 },
-  certification: { marginLeft: 4, fontSize: 12, color: Colors.blue700 },
+  certification: { marginLeft: 4, fontSize: 12, color: textColors.blue },
   otherTrainings: { fontSize: 12, color: Colors.smoothBlack, fontWeight: "500" },
   profileRow: { position: "absolute", left: 0, right: 0, alignItems: "center" },
 });

@@ -7,6 +7,7 @@ import HorizontalScrollView from "../components/HorizontalScrollView";
 import LoadingGradient from "../components/LoadingGradient";
 import TileContainer from "../components/TileContainer";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
+import { textColors } from "./accessibility";
 import { useStackNavigation } from "./navigation";
 import { getImageInfo, handleMissingTrainingImage } from "./trainingImages";
 
@@ -16,12 +17,13 @@ interface TileProps {
   isError?: boolean;
   trainingId: string;
   tileStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel: string;
   testID?: string;
 }
 
 const shimmer = [Colors.backgroundColor, "rgba(230,230,230,0.6)", Colors.backgroundColor, Colors.backgroundColor] as const;
 
-export function ImageTile({ imageName, imageUri, isError, trainingId, tileStyle, testID }: TileProps) {
+export function ImageTile({ imageName, imageUri, isError, trainingId, tileStyle, accessibilityLabel, testID }: TileProps) {
   const navigation = useStackNavigation();
   const open = async (uri: string) => {
     const answer = await getImageInfo(uri);
@@ -36,7 +38,8 @@ export function ImageTile({ imageName, imageUri, isError, trainingId, tileStyle,
   };
   let content;
   if (isError) content = <Text style={styles.error}>Une erreur s&apos;est produite...</Text>;
-  else if (imageUri) content = <Image source={{ uri: imageUri }} style={styles.image} accessibilityLabel={imageName} />;
+  // The tile's button takes its name from the image's.
+  else if (imageUri) content = <Image source={{ uri: imageUri }} style={styles.image} accessibilityLabel={accessibilityLabel} />;
   else content = <LoadingGradient width={150} height={200} colors={shimmer} />;
   return (
     <TileContainer
@@ -75,6 +78,7 @@ export default function ImageTileScroll({ isGoldClient, imageNameList, padding, 
           imageUri={entries?.[name]?.uri}
           isError={entries?.[name]?.error}
           trainingId={trainingId}
+          accessibilityLabel={`Agrandir la photo ${index + 1} sur ${imageNameList.length}`}
           testID={`publication-${index}`}
         />
       ))}
@@ -87,5 +91,5 @@ const styles = StyleSheet.create({
   tile: { width: 160, height: 160, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: Colors.white, overflow: "hidden" },
   clip: { width: 160, height: 160, overflow: "hidden", alignItems: "center", justifyContent: "center" },
   image: { width: 160, height: 160 },
-  error: { textAlign: "center", color: Colors.grey600, paddingHorizontal: 10 },
+  error: { textAlign: "center", color: textColors.grey, paddingHorizontal: 10 },
 });

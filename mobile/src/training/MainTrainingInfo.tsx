@@ -15,10 +15,11 @@ interface ContainerProps {
   width: number;
   onPress?: () => void;
   pressableColor?: string;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-export function MainInfoContainer({ text, IconComponent, width, onPress, pressableColor, testID }: ContainerProps) {
+export function MainInfoContainer({ text, IconComponent, width, onPress, pressableColor, accessibilityLabel, testID }: ContainerProps) {
   const content = (
     <>
       <IconComponent size={20} color={pressableColor ?? Colors.grey600} />
@@ -30,7 +31,7 @@ export function MainInfoContainer({ text, IconComponent, width, onPress, pressab
   const boxStyle = [styles.box, { width }, pressableColor ? { borderColor: pressableColor } : null];
   if (onPress) {
     return (
-      <PrimaryButton onPress={onPress} style={boxStyle} testID={testID}>
+      <PrimaryButton onPress={onPress} style={boxStyle} accessibilityLabel={accessibilityLabel} testID={testID}>
         <View style={styles.inner}>{content}</View>
       </PrimaryButton>
     );
@@ -48,6 +49,7 @@ interface Props {
   IconComponentList: ComponentType<InfoIconProps>[];
   onPressList?: (((() => void) | undefined)[]);
   pressableColorList?: (string | undefined)[];
+  accessibilityLabelList?: (string | undefined)[];
   testIDList?: string[];
 }
 
@@ -57,6 +59,7 @@ export default function MainTrainingInfo({
   IconComponentList,
   onPressList = [],
   pressableColorList = [],
+  accessibilityLabelList = [],
   testIDList = [],
 }: Props) {
   return (
@@ -69,6 +72,7 @@ export default function MainTrainingInfo({
           IconComponent={IconComponentList[index]}
           onPress={onPressList[index]}
           pressableColor={pressableColorList[index]}
+          accessibilityLabel={accessibilityLabelList[index]}
           testID={testIDList[index]}
         />
       ))}
@@ -77,9 +81,10 @@ export default function MainTrainingInfo({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-evenly", height: 48, marginTop: 25 },
+  row: { flexDirection: "row", justifyContent: "space-evenly", minHeight: 48, marginTop: 25 },
   box: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 4,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Colors.grey300,

@@ -8,6 +8,7 @@ import HeaderComponent from "../components/HeaderComponent";
 import { sortIdListByOneDataIncreasing } from "../ranking/rankedListUtilities";
 import TrainingFlatlist from "../ranking/TrainingFlatlist";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
+import { headingProps } from "./accessibility";
 import { useStackNavigation } from "./navigation";
 import ProfileImageComponent from "./ProfileImageComponent";
 import { loadMissingTrainingData } from "./trainingLikes";
@@ -44,7 +45,7 @@ export default function OtherTrainings() {
         singleTrainingImageUriObj={singleTrainingImageUriObj}
         isImageAvailable={(name) => isGoldClient && typeof name === "string" && Boolean(singleTrainingImageUriObj[name]?.uri)}
       />
-      <Text style={styles.acronym} testID="other-trainings-acronym">
+      <Text {...headingProps(1)} style={styles.acronym} testID="other-trainings-acronym">
         {typeof origin?.structureAcronym === "string" ? origin.structureAcronym : ""}
       </Text>
     </View>

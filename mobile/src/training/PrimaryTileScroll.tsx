@@ -1,8 +1,8 @@
 import React, { useMemo } from "react";
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import HorizontalScrollView from "../components/HorizontalScrollView";
 import TileContainer from "../components/TileContainer";
 import { reorderDashAndEmptyItem } from "./textFormatting";
+import TileRow from "./TileRow";
 import TwoVerticalData from "./TwoVerticalData";
 
 type Row = Record<string, unknown>;
@@ -38,6 +38,7 @@ interface Props {
   scrollViewStyle?: StyleProp<ViewStyle>;
   firstTextStyle?: StyleProp<TextStyle>;
   secondTextStyle?: StyleProp<TextStyle>;
+  accessibilityLabel: string;
   testID: string;
 }
 
@@ -52,6 +53,7 @@ export default function PrimaryTileScroll({
   scrollViewStyle,
   firstTextStyle,
   secondTextStyle,
+  accessibilityLabel,
   testID,
 }: Props) {
   const rows = useMemo(
@@ -59,7 +61,11 @@ export default function PrimaryTileScroll({
     [objectList, firstDataKey, secondDataKey],
   );
   return (
-    <HorizontalScrollView scrollViewStyle={scrollViewStyle} contentContainerStyle={[styles.row, { paddingHorizontal: padding }]}>
+    <TileRow
+      accessibilityLabel={accessibilityLabel}
+      scrollViewStyle={scrollViewStyle}
+      contentContainerStyle={[styles.row, { paddingHorizontal: padding }]}
+    >
       {rows.map((row, index) => (
         <PrimaryTile
           key={index}
@@ -70,7 +76,7 @@ export default function PrimaryTileScroll({
           testID={`${testID}-${index}`}
         />
       ))}
-    </HorizontalScrollView>
+    </TileRow>
   );
 }
 

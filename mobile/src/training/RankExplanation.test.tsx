@@ -136,3 +136,20 @@ test("the veto's card is named, with its button", async () => {
   expect(screen.getByText("Tu n'as pas aimé « Les soirées »")).toBeTruthy();
   expect(screen.getByTestId("training-why-change-night")).toBeTruthy();
 });
+
+test("read aloud: the headings, each bar's weight in words, the full list's button stating whether it is open", async () => {
+  await renderPage([
+    ["maths", "superlike"],
+    ["sea", "dislike"],
+  ]);
+  expect(screen.getByRole("header", { name: "Pourquoi ce rang ?" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Ce qui l'a fait monter" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Ce qui l'a fait descendre" })).toBeTruthy();
+  // a superlike of a theme of weight 3 against a dislike of a theme of weight 2: 6 against 2
+  expect(screen.getByRole("image", { name: "Poids dans le rang : 75 %" })).toBe(screen.getByTestId("training-why-bar-maths"));
+  expect(screen.getByRole("image", { name: "Poids dans le rang : 25 %" })).toBe(screen.getByTestId("training-why-bar-sea"));
+  await fireEvent.press(screen.getByRole("button", { name: "Voir tout", expanded: false }));
+  expect(screen.getByRole("button", { name: "Voir moins", expanded: true })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Matières" })).toBeTruthy();
+  expect(screen.getAllByRole("button", { name: "Modifier ma réponse à « Les maths »" })).toHaveLength(2);
+});

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setCurrentModifCard } from "../store/swipeReducer";
 import AnswerIcon from "../swipe/AnswerIcon";
 import { loadMissingCards } from "../swipe/SwipeHistory";
+import { headingProps, textColors } from "./accessibility";
 import {
   answerSentence,
   answersStillNeeded,
@@ -97,6 +98,8 @@ export default function RankExplanation({ trainingId, padding }: Props) {
             setShowAll(!showAll);
           }}
           accessibilityRole="button"
+          aria-expanded={showAll}
+          style={styles.linkButton}
           testID="training-why-all"
         >
           <Text style={styles.link}>{showAll ? "Voir moins" : "Voir tout"}</Text>
@@ -108,7 +111,9 @@ export default function RankExplanation({ trainingId, padding }: Props) {
 
   return (
     <View style={[styles.panel, { marginHorizontal: padding }]} testID="training-why">
-      <Text style={styles.title}>Pourquoi ce rang ?</Text>
+      <Text {...headingProps(2)} style={styles.title}>
+        Pourquoi ce rang ?
+      </Text>
       {body}
     </View>
   );
@@ -164,7 +169,9 @@ interface GroupProps {
 function AnswerGroup({ title, answers, onLeave, testID }: GroupProps) {
   return (
     <View style={styles.group} testID={testID}>
-      <Text style={styles.groupTitle}>{title}</Text>
+      <Text {...headingProps(3)} style={styles.groupTitle}>
+        {title}
+      </Text>
       {answers.map((answer, i) => (
         <AnswerRow key={`${answer.idCard}-${i}`} answer={answer} onLeave={onLeave} showBar />
       ))}
@@ -178,6 +185,8 @@ interface RowProps {
   showBar: boolean;
 }
 
+const sharePercent = (share: number) => Math.round(share * 100);
+
 function AnswerRow({ answer, onLeave, showBar }: RowProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -190,17 +199,25 @@ function AnswerRow({ answer, onLeave, showBar }: RowProps) {
   };
   return (
     <View style={styles.row} testID={`training-why-answer-${answer.idCard}`}>
-      <AnswerIcon answer={answer.answer} size={20} />
+      <View aria-hidden>
+        <AnswerIcon answer={answer.answer} size={20} />
+      </View>
       <View style={styles.rowText}>
         <Text style={styles.sentence} numberOfLines={2}>
           {answerSentence(answer.answer, title ?? "…")}
         </Text>
         {showBar && (
-          <View style={styles.barTrack}>
+          <View
+            style={styles.barTrack}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Poids dans le rang : ${sharePercent(answer.share)} %`}
+            testID={`training-why-bar-${answer.idCard}`}
+          >
             <View
               style={[
                 styles.bar,
-                { width: `${Math.max(4, Math.round(answer.share * 100))}%` },
+                { width: `${Math.max(4, sharePercent(answer.share))}%` },
                 { backgroundColor: answer.amount > 0 ? Colors.like : Colors.dislike },
               ]}
             />
@@ -230,7 +247,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey300,
   },
   title: { fontSize: 16, fontWeight: "bold", color: Colors.smoothBlack, marginBottom: 6 },
-  muted: { fontSize: 13, color: Colors.grey600, marginVertical: 4 },
+  muted: { fontSize: 13, color: textColors.grey, marginVertical: 4 },
   group: { marginTop: 8 },
   groupTitle: { fontSize: 13, fontWeight: "600", color: Colors.blackTextColor, marginBottom: 4 },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 4 },
@@ -238,6 +255,7 @@ const styles = StyleSheet.create({
   sentence: { fontSize: 13, color: Colors.smoothBlack },
   barTrack: { height: 6, borderRadius: 3, backgroundColor: Colors.grey300, marginTop: 4, overflow: "hidden" },
   bar: { height: 6, borderRadius: 3 },
-  change: { paddingHorizontal: 6, paddingVertical: 4 },
-  link: { fontSize: 13, color: Colors.orange500, fontWeight: "600", marginTop: 6 },
+  change: { minHeight: 32, justifyContent: "center", paddingHorizontal: 6, paddingVertical: 4 },
+  linkButton: { alignSelf: "flex-start", minHeight: 32, justifyContent: "center" },
+  link: { fontSize: 13, color: textColors.orange, fontWeight: "600", marginTop: 6 },
 });

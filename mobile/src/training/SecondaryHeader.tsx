@@ -1,6 +1,7 @@
 import React from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 import { Colors } from "../components/Colors";
+import { headingProps } from "./accessibility";
 
 interface Props {
   text: string;
@@ -9,7 +10,7 @@ interface Props {
 }
 
 export default function SecondaryHeader({ text, paddingLeft, style }: Props) {
-  return <Text style={[styles.title, { paddingLeft }, style]}>{`${text} `}</Text>;
+  return <Text {...headingProps(2)} style={[styles.title, { paddingLeft }, style]}>{`${text} `}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -87,6 +87,8 @@ describe("more info", () => {
   it("several sections: the first selected and logged, another one logged when picked, the closing when left", async () => {
     const { navigation } = await openFromPage({ t1: fakePageRecord() }, screenNames.trainingMoreInfo, subjects);
     expect(screen.getByTestId("more-info-header-title")).toHaveTextContent("ENSX - Ingénieur");
+    expect(screen.getByRole("header", { name: "Matières" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Synthèse", selected: true })).toBeTruthy();
     expect(screen.getByText("Mécanique")).toBeTruthy();
     await fireEvent.press(screen.getByText("Détail"));
     expect(screen.getByText("Mécanique des fluides")).toBeTruthy();
@@ -163,6 +165,7 @@ describe("image screen", () => {
     const { navigation } = await openFromPage({ t1: fakePageRecord() }, screenNames.imageScreen, image);
     // The test window is 750 × 1334.
     expect(screen.getByTestId("image-view")).toHaveStyle({ width: 730, height: 365 });
+    expect(screen.getByLabelText("Photo publiée par ENSX")).toBe(screen.getByTestId("image-view"));
     expect(orientationDouble.current).toBe("unlocked");
     await fireEvent.press(screen.getByTestId("image-header-back"));
     expect(routeNames(navigation)).toEqual([screenNames.trainingPage]);
@@ -185,5 +188,24 @@ describe("image screen", () => {
     expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 2 }] });
     await pinch(0.5);
     expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 1 }] });
+  });
+
+  it("the two buttons zoom without a pinch, each tap by half again, and follow a pinch", async () => {
+    await openFromPage({ t1: fakePageRecord() }, screenNames.imageScreen, image);
+    await fireEvent.press(screen.getByRole("button", { name: "Agrandir l’image" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Agrandir l’image" }));
+    expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 2.25 }] });
+    await fireEvent.press(screen.getByRole("button", { name: "Réduire l’image" }));
+    expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 1.5 }] });
+    await act(() =>
+      fireGestureHandler(getByGestureTestId("image-pinch"), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale: 2 },
+        { state: State.END, scale: 2 },
+      ]),
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Réduire l’image" }));
+    expect(screen.getByTestId("image-zoom")).toHaveStyle({ transform: [{ scale: 2 }] });
   });
 });

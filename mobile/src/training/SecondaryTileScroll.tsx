@@ -5,6 +5,7 @@ import HorizontalScrollView from "../components/HorizontalScrollView";
 import SeveralChip from "../components/SeveralChip";
 import TerciaryButton from "../components/TerciaryButton";
 import TileContainer from "../components/TileContainer";
+import { textColors } from "./accessibility";
 
 interface TileProps {
   title: string;
@@ -20,29 +21,32 @@ export function SecondaryTile({ title, bodyList, buttonTitle, onButtonPress, tes
   const { width } = useWindowDimensions();
   const list = texts(bodyList);
   return (
-    <TileContainer style={[styles.tile, { width: 0.7 * width }]} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.body}>
-        {list.length === 0 ? (
-          <Text style={styles.empty}>Aucune donnée disponible</Text>
-        ) : (
-          <View style={styles.chips}>
-            <SeveralChip chipingList={list.slice(0, 15)} testID={testID ? `${testID}-chip` : undefined} />
-          </View>
-        )}
-      </View>
-      {list.length > 0 ? (
-        <TerciaryButton
-          title={buttonTitle}
-          onPress={() => onButtonPress(title)}
-          color={Colors.orange500}
-          secondColor={Colors.backgroundColor}
-          fontSize={12}
-          style={styles.button}
-          testID={testID ? `${testID}-more` : undefined}
-        />
-      ) : null}
-    </TileContainer>
+    // The group's name tells which list its "Voir plus" opens.
+    <View role="group" aria-label={title}>
+      <TileContainer style={[styles.tile, { width: 0.7 * width }]} testID={testID}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.body}>
+          {list.length === 0 ? (
+            <Text style={styles.empty}>Aucune donnée disponible</Text>
+          ) : (
+            <View style={styles.chips}>
+              <SeveralChip chipingList={list.slice(0, 15)} textStyle={styles.chipText} testID={testID ? `${testID}-chip` : undefined} />
+            </View>
+          )}
+        </View>
+        {list.length > 0 ? (
+          <TerciaryButton
+            title={buttonTitle}
+            onPress={() => onButtonPress(title)}
+            color={textColors.orange}
+            secondColor={Colors.backgroundColor}
+            fontSize={12}
+            style={styles.button}
+            testID={testID ? `${testID}-more` : undefined}
+          />
+        ) : null}
+      </TileContainer>
+    </View>
   );
 }
 
@@ -71,10 +75,11 @@ export default function SecondaryTileScroll({ objectList, padding, onButtonPress
 
 const styles = StyleSheet.create({
   row: { gap: 10 },
-  tile: { height: 190, justifyContent: "space-between" },
+  tile: { minHeight: 190, justifyContent: "space-between" },
   title: { fontSize: 13, fontWeight: "600", color: Colors.smoothBlack },
-  body: { height: 106, width: "100%", alignItems: "center", justifyContent: "center" },
+  body: { minHeight: 106, width: "100%", alignItems: "center", justifyContent: "center" },
   chips: { maxHeight: 98, overflow: "hidden", alignItems: "center" },
-  empty: { color: Colors.grey600, textAlign: "center" },
+  empty: { color: textColors.grey, textAlign: "center" },
+  chipText: { color: textColors.grey },
   button: { paddingVertical: 4 },
 });

@@ -25,7 +25,7 @@ export default function SentNotice({ isVisible }: Props) {
   }, [isVisible, opacity]);
   if (!isMounted) return null;
   return (
-    <Animated.View style={[styles.box, { opacity }]} pointerEvents="none" testID="sent-notice">
+    <Animated.View style={[styles.box, { opacity }]} pointerEvents="none" accessibilityRole="alert" testID="sent-notice">
       <Text style={styles.text}>Votre question a bien été envoyée</Text>
     </Animated.View>
   );

@@ -6,6 +6,7 @@ import SingleChip from "../components/SingleChip";
 import TileContainer from "../components/TileContainer";
 import { scopeLine } from "./admission";
 import { addPercentCharacterAndRound, formatPercentagePair, mergeStrings, type DisplayValue } from "./textFormatting";
+import { textColors } from "./accessibility";
 import TwoVerticalData from "./TwoVerticalData";
 
 interface Props {
@@ -94,7 +95,7 @@ export default function TerciaryTile({ dataObject, testID = "admission-tile" }: 
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 240, justifyContent: "space-between", alignItems: "stretch" },
+  tile: { minHeight: 240, justifyContent: "space-between", alignItems: "stretch" },
   title: { fontSize: 16, fontWeight: "600", color: Colors.smoothBlack },
   labels: { flexDirection: "row", justifyContent: "space-evenly", alignItems: "center" },
   label: { fontSize: 12, color: Colors.smoothBlack, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   chipText: { color: Colors.smoothBlack },
   figures: { flexDirection: "row", alignItems: "center" },
   figure: { fontSize: 12, fontWeight: "500", color: Colors.smoothBlack },
-  figureLabel: { fontSize: 9, color: Colors.grey600 },
+  figureLabel: { fontSize: 9, color: textColors.grey },
   scope: { fontSize: 11, textAlign: "center", color: Colors.blackTextColor },
 });

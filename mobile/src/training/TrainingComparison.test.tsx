@@ -42,3 +42,12 @@ test("from a page: the training alone, then the liked ones added up to three, th
     { training_ids: "t1,t2,t3", count: 3 },
   ]);
 });
+
+test("the choices are checkboxes stating their state; the best value is named as such", async () => {
+  await renderComparison(["t1"]);
+  expect(screen.getByRole("checkbox", { name: "ENSX - Génie civil", checked: true })).toBeTruthy();
+  await fireEvent.press(screen.getByRole("checkbox", { name: "ENSX - Informatique", checked: false }));
+  expect(screen.getByRole("checkbox", { name: "ENSX - Informatique", checked: true })).toBeTruthy();
+  expect(screen.getByTestId("comparison-cell-Rang-1-best").props.accessibilityLabel).toBe("1, la meilleure valeur");
+  expect(screen.getByTestId("comparison-cell-Rang-0").props.accessibilityLabel).toBeUndefined();
+});

@@ -9,6 +9,7 @@ import { explainRanking } from "../ranking/explainRanking";
 import type { RankingAnswers } from "../ranking/types";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import type { TrainingRecord } from "../store/trainingReducer";
+import { textColors } from "./accessibility";
 import { comparisonRows, type ComparedTraining } from "./comparison";
 import { getMissingData, hasPageData } from "./trainingPageData";
 
@@ -68,7 +69,14 @@ export default function TrainingComparison() {
     <View style={styles.screen} testID="screen-training_comparison">
       <HeaderComponent title="Comparer" onBackPress={() => navigation.goBack()} testID="comparison-header" />
       <Text style={styles.hint}>Choisis deux ou trois formations</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        role="group"
+        aria-label="Formations à comparer"
+        contentContainerStyle={styles.chips}
+        style={styles.chipRow}
+      >
         {candidates.map((trainingId) => {
           const selected = chosen.includes(trainingId);
           const record = trainingsData[trainingId];
@@ -78,11 +86,11 @@ export default function TrainingComparison() {
               key={trainingId}
               onPress={() => toggle(trainingId)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[styles.chip, selected && styles.chipSelected]}
               testID={`comparison-choice-${trainingId}`}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={2}>
                 {name || trainingId}
               </Text>
             </Pressable>
@@ -95,24 +103,34 @@ export default function TrainingComparison() {
         </Text>
       ) : (
         <ScrollView contentContainerStyle={styles.tableScroll}>
-          <ScrollView horizontal scrollEnabled={!fits} testID="comparison-table">
-            <View>
-              <View style={styles.row}>
-                <View style={[styles.labelCell, { width: labelWidth }]} />
+          <ScrollView horizontal scrollEnabled={!fits} focusable={!fits} testID="comparison-table">
+            <View role="table" aria-label="Comparaison des formations">
+              <View style={styles.row} role="row">
+                <View style={[styles.labelCell, { width: labelWidth }]} role="cell" />
                 {chosen.map((trainingId) => (
-                  <Text key={trainingId} style={[styles.headCell, { width: cellWidth }]} numberOfLines={3} testID={`comparison-column-${trainingId}`}>
+                  <Text
+                    key={trainingId}
+                    role="columnheader"
+                    style={[styles.headCell, { width: cellWidth }]}
+                    numberOfLines={3}
+                    testID={`comparison-column-${trainingId}`}
+                  >
                     {columnTitle(trainingsData[trainingId]) || trainingId}
                   </Text>
                 ))}
               </View>
               {rows.map((row) => (
-                <View key={row.label} style={styles.row} testID={`comparison-row-${row.label}`}>
-                  <Text style={[styles.labelCell, { width: labelWidth }]}>{row.label}</Text>
+                <View key={row.label} style={styles.row} role="row" testID={`comparison-row-${row.label}`}>
+                  <Text role="rowheader" style={[styles.labelCell, { width: labelWidth }]}>
+                    {row.label}
+                  </Text>
                   {row.values.map((value, i) => {
                     const best = row.best.includes(i);
                     return (
                       <Text
                         key={chosen[i]}
+                        role="cell"
+                        accessibilityLabel={best ? `${value}, la meilleure valeur` : undefined}
                         style={[styles.cell, { width: cellWidth }, best && styles.best]}
                         testID={`comparison-cell-${row.label}-${i}${best ? "-best" : ""}`}
                       >
@@ -162,17 +180,17 @@ function useGrades(trainingIds: readonly string[]): (number | undefined)[] {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
-  hint: { color: Colors.grey600, fontSize: 13, marginHorizontal: 12, marginVertical: 8 },
+  hint: { color: textColors.grey, fontSize: 13, marginHorizontal: 12, marginVertical: 8 },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, gap: 8 },
   chip: { borderWidth: 1, borderColor: Colors.orange500, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: 240 },
   chipSelected: { backgroundColor: Colors.orange500 },
-  chipText: { color: Colors.orange500, fontSize: 13 },
-  chipTextSelected: { color: Colors.white },
+  chipText: { color: textColors.orange, fontSize: 13 },
+  chipTextSelected: { color: textColors.onOrange },
   tableScroll: { paddingHorizontal: 12, paddingBottom: 40 },
   row: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
   labelCell: { fontSize: 12, fontWeight: "600", color: Colors.blackTextColor, paddingVertical: 8 },
   headCell: { fontSize: 13, fontWeight: "bold", color: Colors.smoothBlack, paddingVertical: 8, paddingHorizontal: 4 },
   cell: { fontSize: 13, color: Colors.smoothBlack, paddingVertical: 8, paddingHorizontal: 4 },
-  best: { color: Colors.blue700, fontWeight: "bold" },
+  best: { color: textColors.blue, fontWeight: "bold" },
 });

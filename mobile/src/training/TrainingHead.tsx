@@ -1,4 +1,4 @@
-import React, { useState } from "react";
+import React, { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { logAnalyticsEvent } from "../api/analytics";
@@ -7,6 +7,8 @@ import { Colors } from "../components/Colors";
 import ErrorPopup from "../components/ErrorPopup";
 import PrimaryButton from "../components/PrimaryButton";
 import RibbonComponent from "../components/RibbonComponent";
+import { subscribeToBackPress } from "../platform/backButton";
+import { headingProps } from "./accessibility";
 import HeadImages from "./HeadImages";
 import { useStackNavigation } from "./navigation";
 
@@ -39,6 +41,15 @@ export default function TrainingHead({
   const [isPopupVisible, setIsPopupVisible] = useState(false);
   const hasSite = isGoldClient === true && typeof link === "string" && link.length > 0;
 
+  // Escape, the web's back press, closes the notice as it closes any dialog; on phones the modal keeps the back button.
+  useEffect(() => {
+    if (!isPopupVisible) return;
+    return subscribeToBackPress(() => {
+      setIsPopupVisible(false);
+      return true;
+    });
+  }, [isPopupVisible]);
+
   const onSitePress = () => {
     if (hasSite) navigation.navigate(screenNames.webPage, { link });
     else setIsPopupVisible(true);
@@ -64,12 +75,18 @@ export default function TrainingHead({
         structureAcronym={structureAcronym}
       />
       <View style={styles.row}>
-        <View style={styles.slot}>{typeof rank === "number" ? <RibbonComponent rank={rank} iconSize={35} /> : null}</View>
+        {typeof rank === "number" ? (
+          <View style={styles.slot} accessible accessibilityRole="image" accessibilityLabel={`Rang ${rank}`} testID="training-rank">
+            <RibbonComponent rank={rank} iconSize={35} />
+          </View>
+        ) : (
+          <View style={styles.slot} />
+        )}
         <View style={styles.slot}>
           <PrimaryButton
             onPress={onSitePress}
             testID="training-site"
-            accessibilityLabel={hasSite ? "Site de l'école" : "Site indisponible"}
+            accessibilityLabel={hasSite ? "Site de l’école" : "Site de l’école indisponible"}
           >
             <Ionicons
               name={hasSite ? "globe-outline" : "globe"}
@@ -80,11 +97,14 @@ export default function TrainingHead({
           </PrimaryButton>
         </View>
       </View>
-      <Text style={styles.name} testID="training-head-acronym">
-        {structureAcronym}
-      </Text>
-      <Text style={styles.name} testID="training-head-label">
-        {trainingLabel}
+      <Text {...headingProps(1)} style={styles.heading}>
+        <Text style={styles.name} testID="training-head-acronym">
+          {structureAcronym}
+        </Text>
+        {"\n"}
+        <Text style={styles.name} testID="training-head-label">
+          {trainingLabel}
+        </Text>
       </Text>
       <ErrorPopup
         title="Indisponible..."
@@ -100,5 +120,6 @@ export default function TrainingHead({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-evenly", alignItems: "center", marginBottom: 10 },
   slot: { width: 60, height: 40, alignItems: "center", justifyContent: "center" },
-  name: { fontSize: 20, textAlign: "center", color: Colors.smoothBlack, paddingHorizontal: 10 },
+  heading: { textAlign: "center", paddingHorizontal: 10 },
+  name: { fontSize: 20, color: Colors.smoothBlack },
 });

@@ -7,6 +7,7 @@ import type { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
 import NavBar from "../components/NavBar";
+import { headingProps } from "./accessibility";
 import ChipingSection from "./ChipingSection";
 import { useStackNavigation } from "./navigation";
 
@@ -41,14 +42,15 @@ export default function TrainingMoreInfo() {
   return (
     <View style={styles.screen} testID="more-info">
       <HeaderComponent onBackPress={() => navigation.goBack()} title={`${structureAcronym} - ${trainingLabel}`} testID="more-info-header" />
-      <Text style={styles.heading}>{mainTitle}</Text>
+      <Text {...headingProps(1)} style={styles.heading}>
+        {mainTitle}
+      </Text>
       {sectionList.length > 1 ? (
-        <NavBar nameList={sectionList.map((section) => section.name ?? "")} navIndex={sectionIndex} onPress={onSectionPress} testID="more-info-sections">
-          <ChipingSection chipingList={sectionList[sectionIndex]?.chipingList} />
-        </NavBar>
-      ) : (
-        <ChipingSection chipingList={sectionList[0]?.chipingList} />
-      )}
+        <View accessibilityRole="tablist">
+          <NavBar nameList={sectionList.map((section) => section.name ?? "")} navIndex={sectionIndex} onPress={onSectionPress} testID="more-info-sections" />
+        </View>
+      ) : null}
+      <ChipingSection chipingList={sectionList[sectionIndex]?.chipingList} />
     </View>
   );
 }

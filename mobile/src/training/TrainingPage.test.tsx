@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { routeNames } from "../account/renderInStack";
 import { screenNames } from "../app/screenNames";
-import { alertDouble, orientationDouble } from "../platform/testDoubles";
+import { alertDouble, backButtonDouble, orientationDouble } from "../platform/testDoubles";
 import { fakeBannerRecord, fakePageRecord } from "./testing/factories";
 import { installTrainingBackend, type TrainingBackend } from "./testing/trainingBackend";
 import { renderTrainingScreens } from "./testing/renderTrainingScreens";
@@ -38,7 +38,7 @@ describe("loading the page data", () => {
     backend.pages.t1 = fakePageRecord({ trainingLabel: "Ingénieur civil" });
     const release = backend.holdPage();
     const { store } = await renderTrainingScreens({ trainingsData: { t1: fakeBannerRecord({ rank: 4 }) } });
-    expect(screen.getByTestId("training-loading")).toBeTruthy();
+    expect(screen.getByLabelText("Chargement de la formation")).toBe(screen.getByTestId("training-loading"));
     release();
     await waitFor(() => expect(screen.getByTestId("training-head-label")).toHaveTextContent("Ingénieur civil"));
     expect(backend.requestsTo("/page")).toEqual(["/page/t1"]);
@@ -207,5 +207,48 @@ describe("the sent notice", () => {
     await report(navigation, "error", "a");
     await advance(4000);
     expect(screen.queryByText("Votre question a bien été envoyée")).toBeNull();
+  });
+});
+
+describe("what a screen reader is told", () => {
+  it("the sections are tabs of one tab list, the selected one stated", async () => {
+    await renderTrainingScreens({ trainingsData: { t1: fakePageRecord() } });
+    // a tab list is no element of its own to a screen reader: found by its id
+    const list = screen.getByTestId("training-sections-list");
+    expect(list.props.accessibilityRole).toBe("tablist");
+    const sections = within(list);
+    expect(sections.getByRole("tab", { name: "Fiche formation", selected: true })).toBeTruthy();
+    await fireEvent.press(sections.getByRole("tab", { name: "FAQ", selected: false }));
+    expect(sections.getByRole("tab", { name: "FAQ", selected: true })).toBeTruthy();
+    expect(sections.getByRole("tab", { name: "Fiche formation", selected: false })).toBeTruthy();
+    // the section shown is not inside the tab list
+    expect(sections.queryByTestId("faq")).toBeNull();
+    expect(screen.getByRole("button", { name: "Suggérer une question" })).toBeTruthy();
+  });
+
+  it.each([
+    { case: "a gold client with a site", overrides: {}, site: "Site de l’école" },
+    { case: "no site", overrides: { isGoldClient: false, link: "" }, site: "Site de l’école indisponible" },
+  ])("the icon buttons have French names: $case", async ({ overrides, site }) => {
+    await renderTrainingScreens({ trainingsData: { t1: fakePageRecord({ rank: 7, ...overrides }) } });
+    expect(screen.getByRole("button", { name: site })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retour" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Lyon, voir sur la carte" })).toBeTruthy();
+    expect(screen.getByRole("link", { name: "Comparer cette formation avec d’autres" })).toBeTruthy();
+    expect(screen.getByLabelText("Rang 7")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "ENSX\nIngénieur généraliste" })).toBeTruthy();
+    for (const title of ["Voies d'Admission", "Matières Étudiées", "Débouchés", "Extrascolaire"]) {
+      expect(screen.getByRole("header", { name: `${title} ` })).toBeTruthy();
+    }
+  });
+
+  it("the site notice closes on Escape, the web's back press, and stops listening once closed", async () => {
+    await renderTrainingScreens({ trainingsData: { t1: fakePageRecord({ isGoldClient: false, link: "" }) } });
+    const listeners = backButtonDouble.listenerCount;
+    await fireEvent.press(screen.getByRole("button", { name: "Site de l’école indisponible" }));
+    expect(screen.getByText("Indisponible...")).toBeTruthy();
+    await act(async () => void backButtonDouble.press());
+    await waitFor(() => expect(screen.queryByText("Indisponible...")).toBeNull());
+    expect(backButtonDouble.listenerCount).toBe(listeners);
   });
 });

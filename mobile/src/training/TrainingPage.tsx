@@ -104,7 +104,7 @@ export default function TrainingPage() {
             layout={layout}
           />
         ) : (
-          <ActivityIndicator size="large" color={Colors.orange500} testID="training-loading" />
+          <ActivityIndicator size="large" color={Colors.orange500} accessibilityLabel="Chargement de la formation" testID="training-loading" />
         )}
       </ScrollView>
       {loaded && selectedSection === "FAQ" ? (

@@ -63,21 +63,26 @@ export default function TrainingPageBody({ singleTrainingData: record, trainingI
         padding={layout.padding}
       />
       <RankExplanation trainingId={trainingId} padding={layout.padding} />
-      <CompareLink trainingIds={[trainingId]} style={{ marginHorizontal: layout.padding }} testID="training-compare" />
+      <CompareLink
+        trainingIds={[trainingId]}
+        style={{ marginHorizontal: layout.padding }}
+        accessibilityLabel="Comparer cette formation avec d’autres"
+        testID="training-compare"
+      />
       {record.isGoldClient === true ? (
-        <NavBar
-          nameList={[...sectionNamesList]}
-          navIndex={sectionNamesList.indexOf(selectedSection)}
-          onPress={(index) => setSelectedSection(sectionNamesList[index])}
-          animateUnselectedItem
-          isSelectedItemColored
-          testID="training-sections"
-        >
-          {section}
-        </NavBar>
-      ) : (
-        section
-      )}
+        // The tabs need a tablist around them, and the section they show must stay outside it.
+        <View accessibilityRole="tablist" testID="training-sections-list">
+          <NavBar
+            nameList={[...sectionNamesList]}
+            navIndex={sectionNamesList.indexOf(selectedSection)}
+            onPress={(index) => setSelectedSection(sectionNamesList[index])}
+            animateUnselectedItem
+            isSelectedItemColored
+            testID="training-sections"
+          />
+        </View>
+      ) : null}
+      {section}
     </View>
   );
 }

@@ -33,8 +33,9 @@ export default function TrainingsMap() {
 
   return (
     <View style={styles.screen} testID="trainings-map">
-      <MapView initialRegion={openingRegion} region={region} markers={markers} style={StyleSheet.absoluteFill} testID="map" />
+      {/* First in the page so the way back comes first to the keyboard; it is drawn over the map. */}
       <HeaderComponent onBackPress={() => navigation.goBack()} isBrandVisible style={styles.header} testID="map-header" />
+      <MapView initialRegion={openingRegion} region={region} markers={markers} style={StyleSheet.absoluteFill} testID="map" />
     </View>
   );
 }

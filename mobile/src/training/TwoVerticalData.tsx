@@ -1,6 +1,7 @@
 import React from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 import { Colors } from "../components/Colors";
+import { textColors } from "./accessibility";
 import { transformToDashAndCapitaliseFirstLetter, type DisplayValue } from "./textFormatting";
 
 interface Props {
@@ -26,7 +27,8 @@ export default function TwoVerticalData({
   testID,
 }: Props) {
   return (
-    <View style={styles.column} testID={testID}>
+    // A figure and its caption are read as one.
+    <View style={styles.column} accessible testID={testID}>
       <Text
         style={[styles.first, firstTextStyle]}
         numberOfLines={numberOfLines}
@@ -50,5 +52,5 @@ export default function TwoVerticalData({
 const styles = StyleSheet.create({
   column: { alignItems: "center", justifyContent: "center" },
   first: { fontSize: 15, fontWeight: "500", color: Colors.smoothBlack, textAlign: "center" },
-  second: { fontSize: 14, color: Colors.grey600, textAlign: "center" },
+  second: { fontSize: 14, color: textColors.grey, textAlign: "center" },
 });

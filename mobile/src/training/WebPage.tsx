@@ -18,6 +18,14 @@ export default function WebPage() {
   const navigation = useStackNavigation();
   return (
     <View style={styles.screen} testID="web-page">
+      {/* First in the page so the way back comes first to the keyboard. */}
+      <HeaderComponent
+        onBackPress={() => navigation.goBack()}
+        title={link}
+        titleTextStyle={styles.title}
+        style={styles.header}
+        testID="web-page-header"
+      />
       <View style={styles.page}>
         {isWebAddress(link) ? (
           <WebView uri={link} style={styles.fill} testID="web-view" />
@@ -27,13 +35,6 @@ export default function WebPage() {
           </Text>
         )}
       </View>
-      <HeaderComponent
-        onBackPress={() => navigation.goBack()}
-        title={link}
-        titleTextStyle={styles.title}
-        style={styles.header}
-        testID="web-page-header"
-      />
     </View>
   );
 }
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
   page: { flex: 1, marginTop: 50 },
   fill: { flex: 1 },
-  header: { position: "absolute", top: 0, left: 0 },
+  header: { position: "absolute", top: 0, left: 0, zIndex: 2 },
   title: { fontSize: 13 },
   refused: { marginTop: 40, textAlign: "center", color: Colors.blackTextColor, paddingHorizontal: 20 },
 });

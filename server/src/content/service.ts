@@ -59,6 +59,8 @@ export interface ContentSnapshot {
   /** GET /ranking/data answer, serialised and encoded once, and gzipped once for the clients that accept it */
   rankingDataJson: Buffer;
   rankingDataGzip: Buffer;
+  /** strong entity tag of those bytes */
+  rankingDataEtag: string;
   banners: ReadonlyMap<string, BannerFields>;
   /** each banner as its `"id":{...}` member of the answer, ready in both states of the student's like */
   bannerEntries: ReadonlyMap<string, BannerEntry>;

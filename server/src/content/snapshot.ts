@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { gzipSync } from "node:zlib";
 import {
   RankingAlgoData,
@@ -137,6 +138,8 @@ export function buildSnapshot(version: number, rows: ContentRows): ContentSnapsh
     rankingDataJson,
     bannerEntries: new Map([...banners].map(([id, b]) => [id, bannerEntry(id, b)])),
     rankingDataGzip: gzipSync(rankingDataJson),
+    // Same bytes, same tag, in every worker: a client that holds them is answered 304.
+    rankingDataEtag: `"${createHash("sha256").update(rankingDataJson).digest("base64url").slice(0, 22)}"`,
     banners,
     pages,
     trainingByAreaList,
