@@ -23,12 +23,13 @@ async function openForm(topics: unknown = { questionTopicList: ["Cours", "Vie é
 
 const suggestions = () => backend.calls.filter((call) => call.url.includes("/suggestQuestion/"));
 const sendButton = () => screen.getByTestId("send-button");
-const buttonLook = () => [screen.getByTestId("send-button-look"), sendButton()];
+const sendTitle = () => within(sendButton()).getByText("envoyer");
 
-it("shows the message of the first broken rule, which then follows the input; the button fills once ready", async () => {
+it("shows the message of the first broken rule, which then follows the input; the button fills once ready, its title always readable", async () => {
   await openForm();
-  expect(buttonLook()[0]).toHaveStyle({ opacity: 0.5 });
-  expect(buttonLook()[1]).toHaveStyle({ backgroundColor: "#FFFFFF", borderColor: "#EC8C27" });
+  // not ready: the outline dimmed, the title darkened enough to be read
+  expect(sendButton()).toHaveStyle({ backgroundColor: "#FFFFFF", borderColor: "rgba(236, 140, 39, 0.5)" });
+  expect(sendTitle()).toHaveStyle({ color: "#A5621B" });
   await fireEvent.press(sendButton());
   expect(screen.getByTestId("question-error")).toHaveTextContent("Veuillez saisir une question.");
   await fireEvent.changeText(screen.getByTestId("question-input"), "a");
@@ -37,8 +38,8 @@ it("shows the message of the first broken rule, which then follows the input; th
   expect(screen.getByText("Sélectionne un topic")).toBeTruthy();
   await fireEvent.press(screen.getByText("Vie étudiante"));
   expect(screen.queryByTestId("question-error")).toBeNull();
-  expect(buttonLook()[0]).toHaveStyle({ opacity: 1 });
-  expect(buttonLook()[1]).toHaveStyle({ backgroundColor: "#EC8C27" });
+  expect(sendButton()).toHaveStyle({ backgroundColor: "#EC8C27" });
+  expect(sendTitle()).toHaveStyle({ color: "#333333" });
   expect(screen.getByTestId("question-topic")).toHaveTextContent(" Vie étudiante ", { exact: false });
   expect(suggestions()).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from "react-native";
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { sendSuggestQuestion } from "../api/training";
 import type { RootStackParamList } from "../app/routeParams";
@@ -12,6 +12,8 @@ import FaqSendComponent from "./FaqSendComponent";
 import { firstBrokenRule, isFormReady } from "./questionForm";
 import { reportSendStatus } from "./reportSendStatus";
 import type { ReportedSendStatus } from "./sendStatus";
+
+const notReadyOutline = "rgba(236, 140, 39, 0.5)";
 
 export default function SendingFormScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof screenNames.sendScreen>>();
@@ -63,20 +65,18 @@ export default function SendingFormScreen() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : undefined} testID="send-screen">
       <HeaderComponent onBackPress={() => navigation.goBack()} isCrossButton testID="send-header">
-        {/* The button's own press feedback drives its opacity: the readiness one sits around it. */}
-        <View style={{ opacity: ready ? 1 : 0.5 }} testID="send-button-look">
-          <TerciaryButton
-            title={shownStep?.buttonName ?? "envoyer"}
-            onPress={() => void onSend()}
-            color={Colors.orange500}
-            isFullColor={ready}
-            // white on this orange falls short of AA; the dimmed look of a form not ready is left as it is
-            secondColor={ready ? textColors.onOrange : Colors.white}
-            fontSize={14}
-            style={styles.send}
-            testID="send-button"
-          />
-        </View>
+        {/* The button can always be pressed, so its title must stay readable: a form not ready dims the outline
+            only, where half opacity on the whole button would leave the title short of AA. */}
+        <TerciaryButton
+          title={shownStep?.buttonName ?? "envoyer"}
+          onPress={() => void onSend()}
+          color={ready ? Colors.orange500 : textColors.orange}
+          isFullColor={ready}
+          secondColor={ready ? textColors.onOrange : Colors.white}
+          fontSize={14}
+          style={[styles.send, ready ? null : styles.sendNotReady]}
+          testID="send-button"
+        />
       </HeaderComponent>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text {...headingProps(1)} style={styles.title} testID="send-title">{`Suggérer une question à ${nameEtablishment}`}</Text>
@@ -106,6 +106,7 @@ export default function SendingFormScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
   send: { paddingHorizontal: 8, paddingVertical: 6 },
+  sendNotReady: { borderColor: notReadyOutline },
   content: { padding: 20 },
   title: { fontSize: 18, fontWeight: "600", color: Colors.smoothBlack, marginBottom: 20 },
 });

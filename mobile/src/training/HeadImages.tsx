@@ -88,7 +88,7 @@ export default function HeadImages({
 
 const styles = StyleSheet.create({
   band: { width: "100%", backgroundColor: Colors.orange500 },
-  certification: { marginLeft: 4, fontSize: 12, color: textColors.blue },
+  certification: { marginLeft: 4, fontSize: 12, color: textColors.blueOnTag },
   otherTrainings: { fontSize: 12, color: Colors.smoothBlack, fontWeight: "500" },
   profileRow: { position: "absolute", left: 0, right: 0, alignItems: "center" },
 });

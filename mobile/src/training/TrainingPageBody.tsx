@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setTrainingQuestionsTopics, type TrainingRecord } from "../store/trainingReducer";
 import GlobalDataSheet from "./GlobalDataSheet";
 import type { PageLayout } from "./layout";
+import { textColors } from "./accessibility";
 import CompareLink from "./CompareLink";
 import RankExplanation from "./RankExplanation";
 import TrainingHead from "./TrainingHead";
@@ -78,6 +79,7 @@ export default function TrainingPageBody({ singleTrainingData: record, trainingI
             onPress={(index) => setSelectedSection(sectionNamesList[index])}
             animateUnselectedItem
             isSelectedItemColored
+            selectedTextStyle={styles.selectedSection}
             testID="training-sections"
           />
         </View>
@@ -89,4 +91,5 @@ export default function TrainingPageBody({ singleTrainingData: record, trainingI
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 90 },
+  selectedSection: { color: textColors.blue },
 });

@@ -13,4 +13,6 @@ export const textColors = {
   blue: readableTextColor(Colors.blue700, Colors.backgroundColor),
   grey: readableTextColor(Colors.grey600, Colors.backgroundColor),
   onOrange: readableTextColor(Colors.white, Colors.orange500),
+  // the cover's tags are white at 84 % over a picture: judged on the darkest that can give
+  blueOnTag: readableTextColor(Colors.blue700, "#D6D6D6"),
 } as const;
