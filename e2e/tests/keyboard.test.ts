@@ -66,7 +66,7 @@ test("by keyboard alone: sign-up, onboarding, questionnaire, the first block of 
     await activate(page, page.getByTestId("onboarding-next"), i % 2 ? " " : "Enter");
     // The pager takes the next press only once it has come to rest on the slide.
     await expect(onboarding.getByText(heading, { exact: true })).toBeInViewport({ ratio: 1 });
-    await expect(page.getByTestId("onboarding-dot").nth(i + 1)).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("onboarding-dot").nth(i + 1)).toHaveAttribute("aria-current", "step");
   }
   await activate(page, page.getByTestId("onboarding-done"));
 

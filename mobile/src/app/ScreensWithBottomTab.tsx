@@ -3,6 +3,7 @@ import { Dimensions } from "react-native";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import BrandComponent from "../components/BrandComponent";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import { screenNames } from "./screenNames";
 import type { TabParamList } from "./routeParams";
 import { ExploreTabIcon, RankingTabIcon, SwipeTabIcon } from "./TabIcons";
@@ -25,7 +26,9 @@ export default function ScreensWithBottomTab() {
         headerStyle: { backgroundColor: Colors.backgroundColor },
         headerShadowVisible: false,
         tabBarStyle: { backgroundColor: Colors.backgroundColor },
-        tabBarActiveTintColor: Colors.orange500,
+        // The tab titles are small letters: both tints darkened until they read on the bar.
+        tabBarActiveTintColor: readableTextColor(Colors.orange500, Colors.backgroundColor),
+        tabBarInactiveTintColor: readableTextColor(Colors.grey600, Colors.backgroundColor),
       }}
     >
       <Tab.Screen
