@@ -13,6 +13,7 @@ jest.mock("./src/platform/backButton", () => require("./src/platform/backButton/
 jest.mock("./src/platform/capture", () => require("./src/platform/capture/testDouble"));
 jest.mock("./src/platform/connectivity", () => require("./src/platform/connectivity/testDouble"));
 jest.mock("./src/platform/device", () => require("./src/platform/device/testDouble"));
+jest.mock("./src/platform/keyboard", () => require("./src/platform/keyboard/testDouble"));
 jest.mock("./src/platform/keyValue", () => require("./src/platform/keyValue/testDouble"));
 jest.mock("./src/platform/orientation", () => require("./src/platform/orientation/testDouble"));
 jest.mock("./src/platform/secureStore", () => require("./src/platform/secureStore/testDouble"));

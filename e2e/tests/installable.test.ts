@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { expectAccessible } from "../a11y.ts";
 import { expect, test } from "../fixtures.ts";
 
 async function controlledByWorker(page: Page): Promise<void> {
@@ -45,6 +46,7 @@ test("the app installs: a manifest with the logo's icons, and after one visit it
   await expect(page.getByTestId("connectivity-warning")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("Aucune Connexion Wifi")).toBeVisible();
   await expect(page.getByTestId("screen-auth")).toBeVisible();
+  await expectAccessible(page, "the installed app opened offline");
 });
 
 test("online, every start takes the server's page, never one the worker kept; offline, the last one seen", async ({ page, context }) => {

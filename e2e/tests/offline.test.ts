@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Api, AuthData } from "../api.ts";
+import { expectAccessible } from "../a11y.ts";
 import { setPageHidden, storedCredentialsKey } from "../app.ts";
 import { expect, test, type Student } from "../fixtures.ts";
 
@@ -33,9 +34,10 @@ async function serverAnswers(api: Api, authData: AuthData): Promise<string[]> {
 }
 
 // The warning pops up over the screen as the connection goes; the student closes it and goes on.
-async function goOffline(page: Page, context: BrowserContext) {
+async function goOffline(page: Page, context: BrowserContext, { checkAccessibility = false } = {}) {
   await context.setOffline(true);
   await expect(page.getByTestId("connectivity-warning")).toBeVisible();
+  if (checkAccessibility) await expectAccessible(page, "the connectivity warning over the swipe screen");
   await page.getByTestId("connectivity-warning-close").click();
   await expect(page.getByTestId("connectivity-warning")).toHaveCount(0);
 }
@@ -109,7 +111,7 @@ test("offline, five answers and an undo, then back online: the server holds exac
   student,
 }) => {
   await expectTopCard(page, student.cards[0]);
-  await goOffline(page, context);
+  await goOffline(page, context, { checkAccessibility: true });
   const given = await likeCards(page, 5);
   await page.getByTestId("home-undo").click();
   await expectTopCard(page, given[4]);

@@ -1,10 +1,23 @@
+import { expectAccessible } from "../a11y.ts";
 import { seenTestIds, storedCredentials } from "../app.ts";
 import { expect, test } from "../fixtures.ts";
 
 test("stored credentials resume the session on the tabs without the login screen", async ({ page, signIn, student }) => {
   await signIn(student.authData);
+  // The splash waits for the session's first answer: held here long enough to be checked.
+  let releaseServer = () => {};
+  const serverReleased = new Promise<void>((resolve) => (releaseServer = resolve));
+  await page.route("**/api/v2/**", async (route) => {
+    await serverReleased;
+    await route.fallback();
+  });
   await page.goto("/");
+  await expect(page.getByTestId("splash-screen")).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, "the splash screen");
+  releaseServer();
   await expect(page.getByTestId("tab-home")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("swipe-top-card")).toBeVisible();
+  await expectAccessible(page, "the swipe screen of a resumed session");
   const seen = await seenTestIds(page);
   expect(seen).toContain("splash-screen");
   expect(seen).not.toContain("screen-auth");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { Answer } from "../api.ts";
+import { expectAccessible } from "../a11y.ts";
 import { setPageHidden } from "../app.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -55,6 +56,9 @@ test("twenty answers by buttons and drags fill the level, announce the first ran
   api,
   student,
 }) => {
+  await expect(topCard(page)).toBeVisible();
+  await expectAccessible(page, "the swipe screen");
+
   const given: Record<string, Answer> = {};
   const buttons = Object.keys(answerOfButton) as (keyof typeof answerOfButton)[];
   const drags = Object.keys(answerOfDrag) as Direction[];
@@ -71,6 +75,7 @@ test("twenty answers by buttons and drags fill the level, announce the first ran
 
   await expect(page.getByText("Félicitations, ton premier classement est disponible !!")).toBeVisible();
   await expect(page.getByTestId("home-rank-popup-close"), "the first ranking popup has no cross").toHaveCount(0);
+  await expectAccessible(page, "the first ranking popup");
   await expect(page.getByTestId("home-level-number")).toHaveText("2");
   await expect.poll(async () => (await api.session(student.authData)).swipeTypeObj).toEqual(given);
 
@@ -125,8 +130,12 @@ test("the history lists answers last-asked first, and a changed answer shows at 
     .evaluateAll((banners) => banners.map((banner) => banner.getAttribute("data-testid")?.replace("history-banner-", "")));
   expect(order).toEqual([third, second, first]);
   await expect(page.getByTestId(`history-icon-${third}-like`)).toBeVisible();
+  await expect(page.getByTestId(`history-card-${third}-title`)).toBeVisible();
+  await expectAccessible(page, "the swipe history");
 
   await page.getByTestId(`history-card-${third}`).click();
+  await expect(page.getByRole("button", { name: "J’aime, réponse actuelle" })).toBeVisible();
+  await expectAccessible(page, "the swipe history with a card's answers shown");
   await page.getByTestId(`history-answer-${third}-dislike`).click();
   // Shown before any sync: the page is still in front.
   await expect(page.getByTestId(`history-icon-${third}-dislike`)).toBeVisible();
@@ -169,4 +178,53 @@ test("hiding the page sends the pending answers", async ({ home: page, api, stud
     .poll(async () => (await api.session(student.authData)).swipeTypeObj)
     .toEqual({ [answered[0]]: "like", [answered[1]]: "dislike", [answered[2]]: "superlike" });
   await setPageHidden(page, false);
+});
+
+test.describe("one answer short of the third level", () => {
+  test.use({ studentAnswers: 39 });
+
+  test("the share popup takes the focus, keeps the arrows from the deck, and its cross comes after a while", async ({ home: page }) => {
+    await answerTop(page, () => page.getByTestId("home-like").click());
+    const popup = page.getByTestId("home-share-popup");
+    await expect(popup.getByText("L'appli a l'air de te plaire ! 😉")).toBeVisible();
+    await expect(popup.getByTestId("home-share-app")).toBeFocused();
+    await expectAccessible(page, "the share popup");
+
+    const idCard = await topCardId(page);
+    await page.keyboard.press("ArrowLeft");
+    const cross = popup.getByRole("button", { name: "Fermer" });
+    await expect(cross).toBeVisible();
+    await cross.click();
+    await expect(popup).toHaveCount(0);
+    await expectTopCard(page, idCard);
+  });
+});
+
+test("the card's detail opens by its named button; the undo alert takes the focus, keeps it, and Escape gives it back to undo", async ({
+  home: page,
+}) => {
+  await expect(topCard(page)).toBeVisible();
+  await page.getByTestId("swipe-top-card").getByTestId("card-info").click();
+  await expect(page.getByTestId("card-detail-text")).toBeVisible();
+  await expect(page.getByTestId("swipe-top-card").getByRole("button", { name: "Détail de la carte" })).toHaveAttribute("aria-expanded", "true");
+  await expectAccessible(page, "the card with its detail open");
+  await page.getByTestId("swipe-top-card").getByTestId("card-info").click();
+  await expect(page.getByTestId("card-detail")).toHaveCount(0);
+
+  const undo = page.getByRole("button", { name: "Annuler la dernière réponse" });
+  await undo.focus();
+  await page.keyboard.press("Enter");
+  const alert = page.getByRole("alertdialog", { name: "Impossible !" });
+  await expect(alert).toHaveAccessibleDescription("Tu te trouves déjà sur la première carte");
+  const ok = alert.getByRole("button", { name: "Ok" });
+  await expect(ok).toBeFocused();
+  await expectAccessible(page, "the undo alert");
+  await page.keyboard.press("Tab");
+  await expect(ok).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(ok).toBeFocused();
+
+  await page.keyboard.press("Escape");
+  await expect(alert).toHaveCount(0);
+  await expect(undo).toBeFocused();
 });

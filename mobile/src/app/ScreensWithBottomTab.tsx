@@ -28,7 +28,7 @@ export default function ScreensWithBottomTab() {
         // as tall as its labels need: a larger font must not cut them
         tabBarStyle: { backgroundColor: Colors.backgroundColor, height: "auto", minHeight: 49 },
         tabBarItemStyle: { paddingVertical: 4 },
-        // the tint colours the labels too: both must read on the bar
+        // The tab titles are small letters: both tints darkened until they read on the bar.
         tabBarActiveTintColor: readableTextColor(Colors.orange500, Colors.backgroundColor),
         tabBarInactiveTintColor: readableTextColor(Colors.grey600, Colors.backgroundColor),
       }}

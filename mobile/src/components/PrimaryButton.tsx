@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   accessibilityLabel?: string;
   /** "link" when the press leaves the app for an address */
   accessibilityRole?: "button" | "link";
+  /** for a button that shows and hides something */
+  expanded?: boolean;
 }
 
 // Every tap counts toward the periodic sending of user data.
@@ -27,6 +29,7 @@ export default function PrimaryButton({
   testID,
   accessibilityLabel,
   accessibilityRole = "button",
+  expanded,
 }: PrimaryButtonProps) {
   const dispatch = useAppDispatch();
   const vertical = bigButton ? 25 : 15;
@@ -48,6 +51,7 @@ export default function PrimaryButton({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      aria-expanded={expanded}
     >
       {children}
     </TouchableOpacity>

@@ -1,7 +1,7 @@
 import { alertDouble, resetPlatformDoubles } from "./testDoubles";
 
 describe("platform doubles", () => {
-  it.each(["alert", "appState", "connectivity", "device", "keyValue", "orientation", "secureStore", "urlOpener"])(
+  it.each(["alert", "appState", "connectivity", "device", "keyboard", "keyValue", "orientation", "secureStore", "urlOpener"])(
     "app code importing platform/%s gets its double",
     (facility) => {
       expect(require(`./${facility}`)).toBe(require(`./${facility}/testDouble`));

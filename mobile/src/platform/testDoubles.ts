@@ -5,6 +5,7 @@ import { captureDouble } from "./capture/testDouble";
 import { connectivityDouble } from "./connectivity/testDouble";
 import { deviceDouble } from "./device/testDouble";
 import { imageSizeDouble } from "./imageSize/testDouble";
+import { keyboardDouble } from "./keyboard/testDouble";
 import { keyValueDouble } from "./keyValue/testDouble";
 import { mapDouble } from "./map/testDouble";
 import { orientationDouble } from "./orientation/testDouble";
@@ -20,6 +21,7 @@ export {
   connectivityDouble,
   deviceDouble,
   imageSizeDouble,
+  keyboardDouble,
   keyValueDouble,
   mapDouble,
   orientationDouble,
@@ -37,6 +39,7 @@ export function resetPlatformDoubles(): void {
     connectivityDouble,
     deviceDouble,
     imageSizeDouble,
+    keyboardDouble,
     keyValueDouble,
     mapDouble,
     orientationDouble,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Dimensions, StyleSheet } from "react-native";
+import { Animated, Dimensions, StyleSheet, View } from "react-native";
 import type { PileCard } from "@ulmeko/contract";
 import { Colors } from "../components/Colors";
 import LoadingGradient from "../components/LoadingGradient";
@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { setCurrentModifCard } from "../store/swipeReducer";
 import AnswerIcon from "./AnswerIcon";
 import ContentCard from "./ContentCard";
+import { answerLabels } from "./directions";
 import IconContainer from "./IconContainer";
 
 const foldedHeight = 110;
@@ -65,9 +66,18 @@ export default function CardBanner({ idCard, card }: Props) {
         themeObj={themeObj}
         numberOfLines={2}
         adjustsFontSizeToFit={false}
-        icon={answer ? <AnswerIcon answer={answer} size={25} testID={`history-icon-${idCard}-${answer}`} /> : null}
+        icon={
+          answer ? (
+            // Read with the banner's texts, which name it.
+            <View accessible role="img" aria-label={`Ta réponse : ${answerLabels[answer]}`}>
+              <AnswerIcon answer={answer} size={25} testID={`history-icon-${idCard}-${answer}`} />
+            </View>
+          ) : null
+        }
         placeholder={<LoadingGradient width={200} height={150} />}
         testID={`history-card-${idCard}`}
+        accessibilityLabel={card ? undefined : "Carte en cours de chargement"}
+        expanded={card ? isMarked : undefined}
       />
       {isMarked && card ? (
         <Animated.View

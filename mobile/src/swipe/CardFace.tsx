@@ -5,6 +5,7 @@ import type { PileCard, ThemeRecord } from "@ulmeko/contract";
 import { logAnalyticsEvent } from "../api/analytics";
 import { getDetails } from "../api/cards";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import PrimaryButton from "../components/PrimaryButton";
 import CardDetail, { detailErrorText, noDetailText } from "./CardDetail";
 import { openCardHeight, swipeButtonRowHeight } from "./layout";
@@ -13,6 +14,8 @@ export type ButtonRowLayer = 0 | 2;
 
 interface Props {
   card: PileCard;
+  /** the card behind draws its button without offering it */
+  isOnTop?: boolean;
   theme: ThemeRecord | undefined;
   setButtonRowLayer: (layer: ButtonRowLayer) => void;
   swipeCardHeigth: number;
@@ -21,13 +24,15 @@ interface Props {
 
 const discSize = 88;
 
-export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeigth, deckWidth }: Props) {
+export default function CardFace({ card, isOnTop = true, theme, setButtonRowLayer, swipeCardHeigth, deckWidth }: Props) {
   const [isOpen, setIsOpen] = useState<boolean | undefined>(undefined);
   const [detail, setDetail] = useState<string | undefined>(undefined);
   const fetching = useRef(false);
   const latest = useRef({ isOpen, setButtonRowLayer });
   latest.current = { isOpen, setButtonRowLayer };
   const color = theme?.color ?? Colors.grey600;
+  // Pale theme colours fill the card well but cannot be read as letters on the white label.
+  const themeTextColor = readableTextColor(color);
 
   useEffect(() => {
     setButtonRowLayer(isOpen ? 0 : 2);
@@ -72,7 +77,13 @@ export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeig
   return (
     <View style={[styles.card, size, { backgroundColor: color }]} testID={`swipe-card-${card.idCard}`}>
       <View style={styles.themeLabel}>
-        <Text selectable={false} style={[styles.themeText, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          selectable={false}
+          style={[styles.themeText, { color: themeTextColor }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="card-theme"
+        >
           {theme?.titre ?? ""}
         </Text>
       </View>
@@ -91,14 +102,21 @@ export default function CardFace({ card, theme, setButtonRowLayer, swipeCardHeig
         )}
       </View>
       <View style={styles.disc}>
-        <PrimaryButton
-          onPress={toggle}
-          testID="card-info"
-          accessibilityLabel={isOpen ? "Fermer le détail" : "Voir le détail"}
-          style={styles.infoButton}
-        >
-          <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={Colors.orange500} />
-        </PrimaryButton>
+        {isOnTop ? (
+          <PrimaryButton
+            onPress={toggle}
+            testID="card-info"
+            accessibilityLabel="Détail de la carte"
+            expanded={isOpen === true}
+            style={styles.infoButton}
+          >
+            <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={Colors.orange500} />
+          </PrimaryButton>
+        ) : (
+          <View style={styles.infoButton}>
+            <Ionicons name="information-circle-outline" size={36} color={Colors.orange500} />
+          </View>
+        )}
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import React, { type ReactNode } from "react";
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import type { PileCard, ThemeRecord } from "@ulmeko/contract";
 import { Colors } from "../components/Colors";
+import { contrastRatio, normalTextRatio, readableTextColor } from "../components/contrast";
 
 interface Props {
   card: PileCard | undefined;
@@ -14,6 +15,15 @@ interface Props {
   placeholder: ReactNode;
   isIconVisible?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
+  /** whether what the press unfolds is shown */
+  expanded?: boolean;
+}
+
+// White on the theme's fill when it reads, else the fill's own hue darkened enough to read on it.
+export function tabTextColor(fill: string): string {
+  if ((contrastRatio(Colors.white, fill) ?? normalTextRatio) >= normalTextRatio) return Colors.white;
+  return readableTextColor(fill, fill);
 }
 
 export default function ContentCard({
@@ -27,6 +37,8 @@ export default function ContentCard({
   placeholder,
   isIconVisible = true,
   testID,
+  accessibilityLabel,
+  expanded,
 }: Props) {
   const width = Dimensions.get("window").width * 0.95;
   return (
@@ -36,11 +48,13 @@ export default function ContentCard({
       style={[styles.banner, { width, borderColor }]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-expanded={expanded}
     >
       {card ? (
         <>
           <View style={[styles.tab, { backgroundColor: borderColor }]}>
-            <Text style={styles.tabText} numberOfLines={1}>
+            <Text style={[styles.tabText, { color: tabTextColor(borderColor) }]} numberOfLines={1} testID={testID ? `${testID}-theme` : undefined}>
               {themeObj[card.idTheme]?.titre ?? ""}
             </Text>
           </View>
@@ -65,8 +79,8 @@ export default function ContentCard({
 
 const styles = StyleSheet.create({
   banner: { height: 110, borderRadius: 10, borderWidth: 1, backgroundColor: Colors.white, overflow: "hidden" },
-  tab: { width: 92, height: 20, justifyContent: "center", paddingHorizontal: 6, borderBottomRightRadius: 10 },
-  tabText: { color: Colors.white, fontWeight: "bold", fontSize: 10 },
+  tab: { width: 92, minHeight: 20, justifyContent: "center", paddingHorizontal: 6, borderBottomRightRadius: 10 },
+  tabText: { fontWeight: "bold", fontSize: 10 },
   row: { flex: 1, flexDirection: "row", alignItems: "center", paddingLeft: 14 },
   title: { flex: 1, fontSize: 12, color: Colors.smoothBlack },
   iconColumn: { width: "15%", alignItems: "center", justifyContent: "center" },

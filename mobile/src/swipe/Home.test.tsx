@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { contrastRatio } from "../components/contrast";
 import type { AnswerKind } from "@ulmeko/contract";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { screenNames } from "../app/screenNames";
@@ -9,6 +11,7 @@ import {
   appStateDouble,
   connectivityDouble,
   deviceDouble,
+  keyboardDouble,
   keyValueDouble,
   urlOpenerDouble,
 } from "../platform/testDoubles";
@@ -137,6 +140,93 @@ describe("the pile on the swipe screen", () => {
     expect(topCardId()).toBe("swipe-card-c1");
     expect(backend.nextPileRequests).toEqual([["c1", "c2", "c3"], ["c1", "c2", "c3"]]);
     expect(alertDouble.shown).toHaveLength(1);
+  });
+});
+
+describe("the arrow keys", () => {
+  const swipeDirections = () => analyticsDouble.recorded.filter((e) => e.name === "swipe_card").map((e) => e.params?.direction);
+
+  test.each([
+    ["ArrowLeft", "dislike", "dislike"],
+    ["ArrowRight", "like", "like"],
+    ["ArrowUp", "superlike", "super_like"],
+    ["ArrowDown", "dontKnow", "dont_know"],
+  ])("%s answers the card on top %s, as its button does", async (key, answer, event) => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    let acted = false;
+    await act(async () => {
+      acted = keyboardDouble.press(key);
+    });
+    expect(acted).toBe(true);
+    await waitFor(() => expect(topCardId()).toBe("swipe-card-c2"));
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({ c1: answer });
+    expect(swipeDirections()).toEqual([event]);
+  });
+
+  test.each([
+    ["a field has the focus", { isTyping: true }],
+    ["a popup is open", { isModalOpen: true }],
+    ["a shortcut is held", { hasModifier: true }],
+  ])("an arrow does nothing while %s", async (_label, page) => {
+    const { store } = await renderHome();
+    await waitForDeck();
+    expect(keyboardDouble.press("ArrowRight", page)).toBe(false);
+    expect(keyboardDouble.press("Enter")).toBe(false);
+    expect(store.getState().swipeReducer.swipeTypeObj).toEqual({});
+    expect(topCardId()).toBe("swipe-card-c1");
+  });
+
+  test("another tab shown or the end message: the arrows are left alone", async () => {
+    const answered = Object.fromEntries(cards.slice(0, 7).map((card) => [card.idCard, "like" as const]));
+    const { store, navigation } = await renderHome(answered);
+    await waitForDeck();
+    await act(async () => navigation.navigate(screenNames.mainScreens, { screen: screenNames.ranking }));
+    expect(keyboardDouble.press("ArrowLeft")).toBe(false);
+    await act(async () => navigation.navigate(screenNames.mainScreens, { screen: screenNames.home }));
+    await act(async () => {
+      keyboardDouble.press("ArrowLeft");
+    });
+    expect(await screen.findByText(endOfCardsMessage)).toBeTruthy();
+    expect(store.getState().swipeReducer.swipeTypeObj.c8).toBe("dislike");
+    expect(keyboardDouble.press("ArrowLeft")).toBe(false);
+  });
+});
+
+describe("for screen readers", () => {
+  test("the buttons, the bar and the detail toggle say what they do; the card on top is announced as it changes", async () => {
+    backend.setDetail("c1", "Une explication.");
+    const { store } = await renderHome({}, { level: 1 });
+    await waitForDeck();
+    for (const label of ["Je n’aime pas", "NEUTRE", "J’aime", "J’ADORE !", "Annuler la dernière réponse"]) {
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    }
+    const bar = screen.getByRole("progressbar", { name: "Niveau 1, progression vers le niveau suivant" });
+    expect(bar.props["aria-valuenow"]).toBe(0);
+
+    // The card behind offers nothing to reach until it comes on top.
+    expect(screen.getAllByRole("button", { name: "Détail de la carte" })).toHaveLength(1);
+    const toggle = within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" });
+    expect(toggle).toBeCollapsed();
+    await fireEvent.press(toggle);
+    expect(within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" })).toBeExpanded();
+    await fireEvent.press(within(screen.getByTestId("swipe-top-card")).getByRole("button", { name: "Détail de la carte" }));
+
+    expect(screen.getByTestId("swipe-announcement")).toHaveTextContent("Matières : Critère 1");
+    await answerWith("home-like", store);
+    expect(screen.getByTestId("swipe-announcement")).toHaveTextContent("Ville : Critère 2");
+    expect(screen.getByTestId("swipe-announcement").props.accessibilityLiveRegion).toBe("polite");
+    await waitFor(() => expect(screen.getByRole("progressbar").props["aria-valuenow"]).toBe(33));
+  });
+
+  test("a pale theme colour fills the card but its name is drawn darker, to be read on white", async () => {
+    const session = swipeSession({ cards, minSwipeForRanking: 3 });
+    const themeObj = { ...session.themeReducer!.themeObj, T1: { titre: "Admission", color: "#FFB562", themeWeight: 1 } };
+    await renderSwipeScreens({ ...session, themeReducer: { ...session.themeReducer!, themeObj } });
+    await waitForDeck();
+    expect(screen.getByTestId("swipe-card-c1")).toHaveStyle({ backgroundColor: "#FFB562" });
+    const text = StyleSheet.flatten(within(screen.getByTestId("swipe-card-c1")).getByTestId("card-theme").props.style).color as string;
+    expect(contrastRatio(text, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
   });
 });
 

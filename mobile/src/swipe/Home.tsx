@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
-import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { PileCard } from "@ulmeko/contract";
 import { updateBackData } from "../api/updateBackData";
@@ -8,18 +8,21 @@ import type { TabNavigation, TabParamList } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
 import ActivityComponent from "../components/ActivityComponent";
 import { Colors } from "../components/Colors";
+import { readableTextColor } from "../components/contrast";
 import HeaderButton from "../components/HeaderButton";
 import MessageContainer from "../components/MessageContainer";
 import TerciaryButton, { type IconSvgProps } from "../components/TerciaryButton";
 import { showAlert } from "../platform/alert";
 import { subscribeToAppState, type AppStatus } from "../platform/appState";
 import { subscribeToConnectivity } from "../platform/connectivity";
+import { subscribeToKeys } from "../platform/keyboard";
 import { isUsableConnection } from "../app/connection";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { checkAppVersion } from "./appVersion";
 import CardFace, { type ButtonRowLayer } from "./CardFace";
 import { calculNextCardsToAsk, getCards, getPreviousCard, removeSwipeHandler, storeNewSwipeHandler } from "./cardPile";
 import { directionInfo, type SwipeDirection } from "./directions";
+import { directionOfKey } from "./deckKeys";
 import { DragPosition } from "./DragPosition";
 import { swipeButtonRowHeight, swipeCardHeigth } from "./layout";
 import { initialPileState, pileReducer } from "./pileState";
@@ -147,10 +150,24 @@ export default function Home() {
 
   const swipe = useCallback((direction: SwipeDirection) => deckRef.current?.swipe(direction), []);
 
+  // The arrows answer as the buttons do, while this tab is the one shown and the deck is there.
+  const isFocused = useIsFocused();
+  const isDeckShown = pileState.isPileReady && !pileState.endMessage;
+  useEffect(() => {
+    if (!isFocused || !isDeckShown) return;
+    return subscribeToKeys((press) => {
+      const direction = directionOfKey(press);
+      if (!direction) return false;
+      swipe(direction);
+      return true;
+    });
+  }, [isFocused, isDeckShown, swipe]);
+
   const renderCard = useCallback(
-    (card: PileCard) => (
+    (card: PileCard, _index: number, isTop: boolean) => (
       <CardFace
         card={card}
+        isOnTop={isTop}
         theme={themeObj[card.idTheme]}
         setButtonRowLayer={setButtonRowLayer}
         swipeCardHeigth={swipeCardHeigth}
@@ -158,6 +175,11 @@ export default function Home() {
       />
     ),
     [themeObj, deckWidth],
+  );
+
+  const announceCard = useCallback(
+    (card: PileCard) => `${themeObj[card.idTheme]?.titre ?? ""} : ${card.title}`,
+    [themeObj],
   );
 
   let mainArea: React.ReactNode;
@@ -192,6 +214,7 @@ export default function Home() {
             renderCard={renderCard}
             onSwiped={onSwiped}
             onSwipedAll={onSwipedAll}
+            announce={announceCard}
             drag={drag}
             width={deckWidth}
             height={swipeCardHeigth}
@@ -210,7 +233,8 @@ export default function Home() {
         <TerciaryButton
           title="Modifier mes swipes"
           onPress={() => navigation.navigate(screenNames.swipeHistory)}
-          color={Colors.orange500}
+          // Small letters: the palette's orange is too pale to read at this size.
+          color={readableTextColor(Colors.orange500)}
           fontSize={12}
           IconSvg={HistoryIcon}
           style={styles.historyButton}

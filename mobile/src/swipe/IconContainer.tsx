@@ -4,6 +4,7 @@ import type { AnswerKind } from "@ulmeko/contract";
 import { useAppDispatch } from "../store/hooks";
 import AnswerIcon from "./AnswerIcon";
 import { storeNewSwipeHandler } from "./cardPile";
+import { answerLabels } from "./directions";
 
 const answerOrder: AnswerKind[] = ["like", "dislike", "superlike", "dontKnow"];
 const foldDelay = 500;
@@ -48,7 +49,8 @@ export default function IconContainer({ idCard, onFold, answer, idTheme }: Props
             style={[styles.icon, kind === highlighted && styles.highlighted]}
             testID={`history-answer-${idCard}-${kind}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: kind === highlighted }}
+            // Said in the name: the web has no "selected" state for a button.
+            accessibilityLabel={kind === highlighted ? `${answerLabels[kind]}, réponse actuelle` : answerLabels[kind]}
           >
             <AnswerIcon answer={kind} size={25} />
           </TouchableOpacity>

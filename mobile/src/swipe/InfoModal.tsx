@@ -43,7 +43,7 @@ export default function InfoModal({ isVisible, onHide }: Props) {
   }, [isVisible]);
 
   return (
-    <Popup isVisible={isVisible} heightShare={0.4} testID="home-share-popup">
+    <Popup isVisible={isVisible} label="Partager l’appli" heightShare={0.4} testID="home-share-popup">
       {isCrossVisible ? (
         <PrimaryButton onPress={onHide} style={styles.cross} testID="home-share-popup-close" accessibilityLabel="Fermer">
           <Ionicons name="close" size={40} color={Colors.orange500} />
@@ -55,6 +55,8 @@ export default function InfoModal({ isVisible, onHide }: Props) {
         onPress={() => void shareApp()}
         color={Colors.orange500}
         isFullColor
+        // White letters on this orange fall short of the contrast text needs.
+        secondColor={Colors.smoothBlack}
         fontSize={20}
         testID="home-share-app"
       />

@@ -24,6 +24,7 @@ export default function NewRankPopup({ isVisible, isFirstRanking, onHide, onSeeR
   return (
     <Popup
       isVisible={isVisible}
+      label="Nouveau classement"
       heightShare={0.6}
       testID="home-rank-popup"
       overlay={
@@ -46,6 +47,8 @@ export default function NewRankPopup({ isVisible, isFirstRanking, onHide, onSeeR
         onPress={onSeeRanking}
         color={Colors.orange500}
         isFullColor
+        // White letters on this orange fall short of the contrast text needs.
+        secondColor={Colors.smoothBlack}
         fontSize={20}
         testID="home-see-ranking"
       />

@@ -3,6 +3,8 @@ import { Dimensions, Modal, StyleSheet, View } from "react-native";
 
 interface Props {
   isVisible: boolean;
+  /** the dialog's name for screen readers */
+  label: string;
   heightShare: number;
   children: ReactNode;
   /** drawn over the whole screen, above the panel, without taking touches */
@@ -11,12 +13,12 @@ interface Props {
 }
 
 // A panel over a dimmed screen that only its own controls close: the back key and the backdrop do nothing.
-export default function Popup({ isVisible, heightShare, children, overlay, testID }: Props) {
+export default function Popup({ isVisible, label, heightShare, children, overlay, testID }: Props) {
   const { width, height } = Dimensions.get("window");
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined} aria-label={label}>
       <View style={styles.backdrop}>
-        <View style={[styles.panel, { width: width * 0.9, height: height * heightShare }]} testID={testID}>
+        <View style={[styles.panel, { width: width * 0.9, minHeight: height * heightShare, maxHeight: height * 0.95 }]} testID={testID}>
           {children}
         </View>
         {overlay ? (

@@ -12,7 +12,7 @@ interface SingleProps {
 }
 
 export function SingleSwipeButton({ direction, drag, onPress }: SingleProps) {
-  const { answer, color, highlightKey, label } = directionInfo[direction];
+  const { answer, color, highlightKey, buttonLabel } = directionInfo[direction];
   // The filled look lies over the plain one and shows while a held card points this way.
   const highlight = drag.ref(`button-${direction}`, (state) => ({
     opacity: state.held && highlightOfDrag(state.x, state.y) === highlightKey ? 1 : 0,
@@ -23,7 +23,7 @@ export function SingleSwipeButton({ direction, drag, onPress }: SingleProps) {
       style={[styles.button, { borderColor: color, backgroundColor: Colors.white }]}
       testID={`home-${highlightKey}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={buttonLabel}
     >
       <AnswerIcon answer={answer} size={35} />
       <View ref={highlight} style={[styles.filled, { backgroundColor: color }]} pointerEvents="none">

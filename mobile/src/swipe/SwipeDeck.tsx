@@ -12,9 +12,12 @@ interface Props<T> {
   cards: T[];
   cardIndex: number;
   keyExtractor: (card: T) => string;
-  renderCard: (card: T, index: number) => ReactNode;
+  /** `isTop` false: the card behind, seen but not yet to be reached by the keyboard or a screen reader */
+  renderCard: (card: T, index: number, isTop: boolean) => ReactNode;
   onSwiped: (index: number, direction: SwipeDirection) => void;
   onSwipedAll: () => void;
+  /** what a screen reader says when this card comes on top */
+  announce?: (card: T) => string;
   /** shared with whatever else follows the drag (the buttons' highlights) */
   drag?: DragPosition;
   width: number;
@@ -64,6 +67,7 @@ function SwipeDeckInner<T>(
     renderCard,
     onSwiped,
     onSwipedAll,
+    announce,
     drag: sharedDrag,
     width,
     height,
@@ -155,6 +159,7 @@ function SwipeDeckInner<T>(
   );
 
   const visible = cards.slice(index, index + stackSize);
+  const topCard = cards[index];
   const scaleBehind = (position: number) => (100 - stackScale * position) / 100;
   // How far the top card went, 0 at rest and 1 at the swipe threshold.
   const progress = ({ x, y }: DragState) => ramp(ramp(Math.abs(x), 0, width * 0.25) + ramp(Math.abs(y), 0, height * 0.2), 0, 1);
@@ -185,10 +190,11 @@ function SwipeDeckInner<T>(
               ref={follow}
               style={[styles.card, { zIndex: isTop ? stackSize : stackSize - position }]}
               pointerEvents={isTop ? "auto" : "none"}
+              aria-hidden={!isTop}
               testID={isTop ? "swipe-top-card" : undefined}
               {...(isTop ? responder.panHandlers : {})}
             >
-              {renderCard(card, index + position)}
+              {renderCard(card, index + position, isTop)}
               {isTop
                 ? directions.map((direction) => (
                     <DirectionLabel
@@ -203,6 +209,10 @@ function SwipeDeckInner<T>(
           );
         })
         .reverse()}
+      {/* Polite: said after the answer's own feedback, without taking the focus from the buttons. */}
+      <Text style={styles.unseen} accessibilityLiveRegion="polite" aria-live="polite" testID="swipe-announcement">
+        {announce && topCard !== undefined ? announce(topCard) : ""}
+      </Text>
     </View>
   );
 }
@@ -232,6 +242,8 @@ export const SwipeDeck = forwardRef(SwipeDeckInner) as <T>(
 
 const styles = StyleSheet.create({
   deck: { backgroundColor: "transparent" },
+  // Read by screen readers, not drawn.
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   card: { position: "absolute", top: 0, left: 0, right: 0, alignItems: "center" },
   // Hidden until the drag writes its opacity.
   labelPlace: { position: "absolute", zIndex: 10, opacity: 0 },

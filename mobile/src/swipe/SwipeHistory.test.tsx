@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import type { AnswerKind } from "@ulmeko/contract";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { screenNames } from "../app/screenNames";
 import { installFakeBackend, type FakeBackend } from "./testing/fakeBackend";
-import { fakeCards, swipeSession } from "./testing/factories";
+import { contrastRatio } from "../components/contrast";
+import { fakeCards, swipeSession, themeObj } from "./testing/factories";
 import { renderSwipeScreens } from "./testing/renderSwipeScreens";
 
 jest.mock("../platform/share", () => require("../platform/share/testDouble"));
@@ -97,4 +99,26 @@ test("the header's back button clears the mark", async () => {
   await fireEvent.press(screen.getByTestId("history-card-c1"));
   await fireEvent.press(screen.getByTestId("swipe_history-header-back"));
   expect(store.getState().swipeReducer.currentModifCard).toBeNull();
+});
+
+test("a pale theme keeps its fill and border but names itself in a darker hue; the banner and its answers say what they are", async () => {
+  const session = swipeSession({ cards, answers: { c1: "dislike", c2: "like" }, cached: cards.slice(0, 2) });
+  const themeReducer = { ...session.themeReducer!, themeObj: { ...themeObj, T2: { titre: "Vie étudiante", color: "#F7C6E0", themeWeight: 1 } } };
+  await renderSwipeScreens({ ...session, themeReducer }, screenNames.swipeHistory);
+
+  const paleTab = screen.getByTestId("history-card-c2-theme");
+  const paleText = StyleSheet.flatten(paleTab.props.style).color as string;
+  expect(contrastRatio(paleText, "#F7C6E0")).toBeGreaterThanOrEqual(4.5);
+  expect(screen.getByTestId("history-card-c2")).toHaveStyle({ borderColor: "#F7C6E0" });
+  // A dark fill keeps its white letters.
+  expect(screen.getByTestId("history-card-c1-theme")).toHaveStyle({ color: "#FFFFFF" });
+
+  const banner = screen.getByRole("button", { name: /^Vie étudiante Critère 2/ });
+  expect(within(banner).getByRole("img", { name: "Ta réponse : J’aime" })).toBeTruthy();
+  expect(banner).toBeCollapsed();
+  await fireEvent.press(banner);
+  expect(screen.getByTestId("history-card-c2")).toBeExpanded();
+  for (const label of ["J’aime, réponse actuelle", "Je n’aime pas", "J’ADORE !", "NEUTRE"]) {
+    expect(within(screen.getByTestId("history-banner-c2")).getByLabelText(label)).toBeTruthy();
+  }
 });

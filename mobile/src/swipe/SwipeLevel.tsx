@@ -32,7 +32,8 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
   const [isFirstRanking, setIsFirstRanking] = useState(false);
   const [isSharePopupWanted, setIsSharePopupWanted] = useState(false);
   const [score, setScore] = useState(0);
-  const [isUndoDisabled, setIsUndoDisabled] = useState(false);
+  // A ref, not a disabled button: a browser drops the focus of a button that gets disabled, and the keyboard would lose its place.
+  const isUndoLocked = useRef(false);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(undoTimer.current), []);
@@ -58,9 +59,12 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
 
   // One press, one undo: the button rests a moment after each press.
   const handleUndo = () => {
-    setIsUndoDisabled(true);
+    if (isUndoLocked.current) return;
+    isUndoLocked.current = true;
     onUndoRequest();
-    undoTimer.current = setTimeout(() => setIsUndoDisabled(false), undoLockDelay);
+    undoTimer.current = setTimeout(() => {
+      isUndoLocked.current = false;
+    }, undoLockDelay);
   };
 
   const hideSharePopup = () => {
@@ -80,8 +84,8 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
           {swipeLevelNumber}
         </Text>
       </View>
-      <ScoreBar score={score} progressColor={progressColor} mainColor={mainColor} />
-      <PrimaryButton onPress={handleUndo} disabled={isUndoDisabled} testID="home-undo" accessibilityLabel="Annuler" style={styles.undo}>
+      <ScoreBar score={score} progressColor={progressColor} mainColor={mainColor} level={swipeLevelNumber} />
+      <PrimaryButton onPress={handleUndo} testID="home-undo" accessibilityLabel="Annuler la dernière réponse" style={styles.undo}>
         <Ionicons name="arrow-undo-outline" size={30} color={Colors.orange500} />
       </PrimaryButton>
       <NewRankPopup
@@ -97,7 +101,7 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 20, paddingVertical: 8, gap: 12 },
-  badge: { minWidth: 34, height: 34, borderRadius: 17, alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
+  badge: { minWidth: 34, minHeight: 34, borderRadius: 17, alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
   badgeText: { color: "white", fontWeight: "bold", fontSize: 18 },
   undo: { width: 40, height: 40 },
 });

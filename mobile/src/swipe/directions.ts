@@ -10,19 +10,28 @@ export interface DirectionInfo {
   direction: SwipeDirection;
   answer: AnswerKind;
   label: string;
+  /** what a screen reader says for its button */
+  buttonLabel: string;
   highlightKey: HighlightKey;
   color: string;
 }
 
 export const directionInfo: Record<SwipeDirection, DirectionInfo> = {
-  right: { direction: "right", answer: "like", label: "J'AIME", highlightKey: "like", color: Colors.like },
-  left: { direction: "left", answer: "dislike", label: "J'AIME PAS", highlightKey: "dislike", color: Colors.dislike },
-  top: { direction: "top", answer: "superlike", label: "J'ADORE !", highlightKey: "superLike", color: Colors.superLike },
-  bottom: { direction: "bottom", answer: "dontKnow", label: "NEUTRE", highlightKey: "dontKnow", color: Colors.dontKnow },
+  right: { direction: "right", answer: "like", label: "J'AIME", buttonLabel: "J’aime", highlightKey: "like", color: Colors.like },
+  left: { direction: "left", answer: "dislike", label: "J'AIME PAS", buttonLabel: "Je n’aime pas", highlightKey: "dislike", color: Colors.dislike },
+  top: { direction: "top", answer: "superlike", label: "J'ADORE !", buttonLabel: "J’ADORE !", highlightKey: "superLike", color: Colors.superLike },
+  bottom: { direction: "bottom", answer: "dontKnow", label: "NEUTRE", buttonLabel: "NEUTRE", highlightKey: "dontKnow", color: Colors.dontKnow },
 };
 
 // Left to right under the deck.
 export const buttonDirections: SwipeDirection[] = ["left", "bottom", "right", "top"];
+
+export const answerLabels: Record<AnswerKind, string> = {
+  like: directionInfo.right.buttonLabel,
+  dislike: directionInfo.left.buttonLabel,
+  superlike: directionInfo.top.buttonLabel,
+  dontKnow: directionInfo.bottom.buttonLabel,
+};
 
 export const answerColors: Record<AnswerKind, string> = {
   like: Colors.like,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { AlertHost } from "./AlertHost.web";
+import { AlertHost, escapeButton } from "./AlertHost.web";
 import { clearAlerts, currentAlert } from "./alertQueue";
 import { showAlert } from "./index.web";
 
@@ -55,5 +55,22 @@ describe("web AlertHost", () => {
 
     await fireEvent.press(screen.getByTestId("alert-button-0"));
     expect(screen.getByTestId("alert-title")).toHaveTextContent("C’est fait");
+  });
+
+  it("names the dialog by its title and describes it by its message", async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert("Impossible !", "Tu te trouves déjà sur la première carte", [{ text: "Ok" }]));
+    const dialog = screen.getByTestId("alert-dialog");
+    expect(dialog.props.role).toBe("alertdialog");
+    expect(screen.getByTestId("alert-title").props.nativeID).toBe(dialog.props["aria-labelledby"]);
+    expect(screen.getByTestId("alert-message").props.nativeID).toBe(dialog.props["aria-describedby"]);
+  });
+
+  it.each([
+    ["the only button", [{ text: "Ok" }], "Ok"],
+    ["the cancel button, wherever it sits", [{ text: "Mettre à jour" }, { text: "Plus tard", style: "cancel" as const }], "Plus tard"],
+    ["nothing when no button is the way out", [{ text: "Garder" }, { text: "Supprimer", style: "destructive" as const }], undefined],
+  ])("Escape presses %s", (_label, buttons, expected) => {
+    expect(escapeButton(buttons)?.text).toBe(expected);
   });
 });

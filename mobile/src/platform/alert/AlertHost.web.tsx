@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../../components/Colors";
+import { readableTextColor } from "../../components/contrast";
 import { closeAlert, currentAlert, subscribeToAlerts, type QueuedAlert } from "./alertQueue";
+import type { AlertButton } from "./types";
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
@@ -9,23 +11,50 @@ export function AlertHost() {
   return <AlertDialog key={alert.id} alert={alert} />;
 }
 
+// Escape answers as the cancel button would, or as the only button; else it only closes a dismissable dialog.
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((button) => button.style === "cancel") ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const { id, title, message, buttons, options } = alert;
   const dismiss = () => {
     if (options?.cancelable) closeAlert(id, options.onDismiss);
   };
+  const onEscape = () => {
+    const button = escapeButton(buttons);
+    if (button) closeAlert(id, button.onPress);
+    else dismiss();
+  };
   const stacked = buttons.length > 2;
+  const focusedButton = Math.max(0, buttons.indexOf(escapeButton(buttons) as AlertButton));
+  const focusTarget = useRef<View>(null);
+  // The modal's own trap only notes where the focus was; once the dialog is drawn, the focus goes to its safest button.
+  useEffect(() => {
+    const timer = setTimeout(() => focusTarget.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const titleId = `alert-${id}-title`;
+  const messageId = `alert-${id}-message`;
 
+  // The web modal keeps the focus inside and gives it back when it closes.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={onEscape} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
-        <View style={styles.card} role="alertdialog" aria-modal>
-          <Text style={styles.title} testID="alert-title">
+        {/* A plain view, not a pressable: the keyboard's focus must never land on the backdrop. */}
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={dismiss} />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-labelledby={titleId}
+          aria-describedby={message ? messageId : undefined}
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} testID="alert-title" nativeID={titleId}>
             {title}
           </Text>
           {message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text style={styles.message} testID="alert-message" nativeID={messageId}>
               {message}
             </Text>
           ) : null}
@@ -33,6 +62,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             {buttons.map((button, index) => (
               <Pressable
                 key={index}
+                ref={index === focusedButton ? focusTarget : undefined}
                 testID={`alert-button-${index}`}
                 role="button"
                 style={[styles.button, !stacked && styles.buttonInRow]}
@@ -102,13 +132,14 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 16,
     fontWeight: "500",
-    color: Colors.orange500,
+    // The palette's orange and red are too pale for letters on white.
+    color: readableTextColor(Colors.orange500),
   },
   cancelText: {
     fontWeight: "700",
   },
   destructiveText: {
-    color: Colors.dislike,
+    color: readableTextColor(Colors.dislike),
   },
 });
 
