@@ -15,6 +15,28 @@ test.describe("signed in", () => {
     await expectAccessible(page, "the swipe screen");
   });
 
+  test("on the ranking tab the Tab key never walks into the hidden swipe screen, and the swipe screen is back in reach when shown", async ({
+    home: page,
+  }) => {
+    await page.getByTestId("tab-ranking").click();
+    await expect(page.getByTestId("ranking-list")).toBeVisible();
+    const reachedHidden: string[] = [];
+    for (let press = 0; press < 30; press++) {
+      await page.keyboard.press("Tab");
+      const where = await page.evaluate(() => {
+        const active = document.activeElement;
+        return active && document.querySelector('[data-testid="screen-home"]')?.contains(active) ? (active.getAttribute("aria-label") ?? active.textContent ?? "?") : null;
+      });
+      if (where !== null) reachedHidden.push(where);
+    }
+    expect(reachedHidden).toEqual([]);
+
+    await page.getByTestId("tab-home").click();
+    const dislike = page.getByRole("button", { name: "Je n’aime pas" });
+    await dislike.focus();
+    await expect(dislike).toBeFocused();
+  });
+
   // A transparent layer spread over the screens makes axe leave every contrast undecided, and the checks pass blind.
   test("axe can judge the contrast of the texts: nothing lies over them", async ({ home: page }) => {
     await page.goto("/parametres");

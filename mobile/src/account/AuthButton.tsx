@@ -22,6 +22,7 @@ export default function AuthButton({ title, color, textColor, borderColor, fontS
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ busy: isCharging }}
+      aria-busy={isCharging}
     >
       <Text style={[styles.title, { color: readableTextColor(textColor, color), fontSize }]}>
         {title}

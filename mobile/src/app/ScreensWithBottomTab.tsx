@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import BrandComponent from "../components/BrandComponent";
 import { Colors } from "../components/Colors";
 import { readableTextColor } from "../components/contrast";
+import InertWhenHidden from "./InertWhenHidden";
 import { screenNames } from "./screenNames";
 import type { TabParamList } from "./routeParams";
 import { ExploreTabIcon, RankingTabIcon, SwipeTabIcon } from "./TabIcons";
@@ -19,6 +20,7 @@ export default function ScreensWithBottomTab() {
   return (
     <Tab.Navigator
       initialRouteName={screenNames.home}
+      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
       screenOptions={{
         headerTitle: HeaderLogo,
         headerTitleAlign: "left",

@@ -73,6 +73,8 @@ export default function NavBar({
               testID={`${testID}-item-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // the web reads only the aria form
+              aria-selected={selected}
             >
               <Animated.Text
                 style={[
