@@ -126,8 +126,7 @@ test.describe("a gold client's page", () => {
     await expect(sheet.getByText("Sélectionne un topic", { exact: true })).toBeVisible();
     await expect.poll(() => focusIsInDialog(page)).toBe(true);
     await expectSettled(sheet);
-    // The chips' grey text is the shared chip's, not this screen's.
-    await expectAccessible(page, "the topics sheet", { exclude: ['[data-testid^="chip-sheet-chip-"]'] });
+    await expectAccessible(page, "the topics sheet");
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
     await expect(topicField).toBeFocused();
@@ -171,8 +170,7 @@ test.describe("a gold client's page", () => {
     await expect(listed).toHaveCount(3);
     // The favoured training leads its school.
     await expect(listed.first()).toHaveAttribute("data-testid", `training-tile-${gold}`);
-    // The tiles (a heart button inside the tile's button) are the ranking list's own.
-    await expectAccessible(page, "the other trainings", { exclude: ['[data-testid="other-trainings-list"] [data-testid^="training-tile-"]'] });
+    await expectAccessible(page, "the other trainings");
     await page.getByTestId("other-trainings-header-back").click();
 
     await page.getByTestId("subjects-0-more").click();

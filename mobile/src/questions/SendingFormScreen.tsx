@@ -7,7 +7,7 @@ import type { screenNames } from "../app/screenNames";
 import { Colors } from "../components/Colors";
 import HeaderComponent from "../components/HeaderComponent";
 import TerciaryButton from "../components/TerciaryButton";
-import { headingProps, textColors } from "../training/accessibility";
+import { headingProps } from "../training/accessibility";
 import FaqSendComponent from "./FaqSendComponent";
 import { firstBrokenRule, isFormReady } from "./questionForm";
 import { reportSendStatus } from "./reportSendStatus";
@@ -70,9 +70,8 @@ export default function SendingFormScreen() {
         <TerciaryButton
           title={shownStep?.buttonName ?? "envoyer"}
           onPress={() => void onSend()}
-          color={ready ? Colors.orange500 : textColors.orange}
+          color={Colors.orange500}
           isFullColor={ready}
-          secondColor={ready ? textColors.onOrange : Colors.white}
           fontSize={14}
           style={[styles.send, ready ? null : styles.sendNotReady]}
           testID="send-button"

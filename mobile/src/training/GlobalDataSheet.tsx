@@ -83,7 +83,7 @@ export default function GlobalDataSheet({ singleTrainingData: record, trainingId
             </>
           ) : null}
           <SecondaryHeader text="Voies d'Admission" paddingLeft={padding} />
-          <View accessibilityRole="tablist">
+          <View accessibilityRole="tablist" accessibilityLabel="Année d’entrée">
             <NavBar
               nameList={years.labels}
               navIndex={yearIndex}

@@ -38,7 +38,7 @@ export function SecondaryTile({ title, bodyList, buttonTitle, onButtonPress, tes
           <TerciaryButton
             title={buttonTitle}
             onPress={() => onButtonPress(title)}
-            color={textColors.orange}
+            color={Colors.orange500}
             secondColor={Colors.backgroundColor}
             fontSize={12}
             style={styles.button}

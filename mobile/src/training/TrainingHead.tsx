@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from "react";
+import React, { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { logAnalyticsEvent } from "../api/analytics";
@@ -7,7 +7,6 @@ import { Colors } from "../components/Colors";
 import ErrorPopup from "../components/ErrorPopup";
 import PrimaryButton from "../components/PrimaryButton";
 import RibbonComponent from "../components/RibbonComponent";
-import { subscribeToBackPress } from "../platform/backButton";
 import { headingProps } from "./accessibility";
 import HeadImages from "./HeadImages";
 import { useStackNavigation } from "./navigation";
@@ -40,15 +39,6 @@ export default function TrainingHead({
   const navigation = useStackNavigation();
   const [isPopupVisible, setIsPopupVisible] = useState(false);
   const hasSite = isGoldClient === true && typeof link === "string" && link.length > 0;
-
-  // Escape, the web's back press, closes the notice as it closes any dialog; on phones the modal keeps the back button.
-  useEffect(() => {
-    if (!isPopupVisible) return;
-    return subscribeToBackPress(() => {
-      setIsPopupVisible(false);
-      return true;
-    });
-  }, [isPopupVisible]);
 
   const onSitePress = () => {
     if (hasSite) navigation.navigate(screenNames.webPage, { link });

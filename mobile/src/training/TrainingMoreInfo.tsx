@@ -46,7 +46,7 @@ export default function TrainingMoreInfo() {
         {mainTitle}
       </Text>
       {sectionList.length > 1 ? (
-        <View accessibilityRole="tablist">
+        <View accessibilityRole="tablist" accessibilityLabel={mainTitle}>
           <NavBar nameList={sectionList.map((section) => section.name ?? "")} navIndex={sectionIndex} onPress={onSectionPress} testID="more-info-sections" />
         </View>
       ) : null}

@@ -3,7 +3,7 @@ import { CommonActions } from "@react-navigation/native";
 import { analyticsDouble } from "../api/analyticsTransport.testDouble";
 import { routeNames } from "../account/renderInStack";
 import { screenNames } from "../app/screenNames";
-import { alertDouble, backButtonDouble, orientationDouble } from "../platform/testDoubles";
+import { alertDouble, orientationDouble } from "../platform/testDoubles";
 import { fakeBannerRecord, fakePageRecord } from "./testing/factories";
 import { installTrainingBackend, type TrainingBackend } from "./testing/trainingBackend";
 import { renderTrainingScreens } from "./testing/renderTrainingScreens";
@@ -240,15 +240,5 @@ describe("what a screen reader is told", () => {
     for (const title of ["Voies d'Admission", "Matières Étudiées", "Débouchés", "Extrascolaire"]) {
       expect(screen.getByRole("header", { name: `${title} ` })).toBeTruthy();
     }
-  });
-
-  it("the site notice closes on Escape, the web's back press, and stops listening once closed", async () => {
-    await renderTrainingScreens({ trainingsData: { t1: fakePageRecord({ isGoldClient: false, link: "" }) } });
-    const listeners = backButtonDouble.listenerCount;
-    await fireEvent.press(screen.getByRole("button", { name: "Site de l’école indisponible" }));
-    expect(screen.getByText("Indisponible...")).toBeTruthy();
-    await act(async () => void backButtonDouble.press());
-    await waitFor(() => expect(screen.queryByText("Indisponible...")).toBeNull());
-    expect(backButtonDouble.listenerCount).toBe(listeners);
   });
 });

@@ -72,7 +72,7 @@ export default function TrainingPageBody({ singleTrainingData: record, trainingI
       />
       {record.isGoldClient === true ? (
         // The tabs need a tablist around them, and the section they show must stay outside it.
-        <View accessibilityRole="tablist" testID="training-sections-list">
+        <View accessibilityRole="tablist" accessibilityLabel="Parties de la page" testID="training-sections-list">
           <NavBar
             nameList={[...sectionNamesList]}
             navIndex={sectionNamesList.indexOf(selectedSection)}
