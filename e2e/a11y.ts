@@ -1,16 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
-export interface AccessibilityScope {
-  // Parts of the screen left out of the check (CSS selectors), for a fault known to belong to another screen's code.
-  exclude?: string[];
-}
-
 // WCAG 2.1 A and AA, as the RGAA asks; only serious and critical findings fail a screen.
-export async function seriousViolations(page: Page, { exclude = [] }: AccessibilityScope = {}): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]);
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
@@ -23,6 +16,6 @@ export async function seriousViolations(page: Page, { exclude = [] }: Accessibil
 }
 
 // Checks the screen as it stands: call it once the screen shows what the student would read.
-export async function expectAccessible(page: Page, screen: string, scope: AccessibilityScope = {}): Promise<void> {
-  expect(await seriousViolations(page, scope), `accessibility of ${screen}`).toEqual([]);
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await seriousViolations(page), `accessibility of ${screen}`).toEqual([]);
 }

@@ -157,8 +157,7 @@ test.describe("a gold client's page", () => {
     await expect(page.getByTestId("map-marker-1")).toHaveCount(0);
     await marker.click();
     await expect(page.getByTestId("map-callout")).toHaveText(/Centrale Lyon\s*Écully/);
-    // Leaflet's own attribution link, drawn by the map adapter, is left to it.
-    await expectAccessible(page, "the map", { exclude: [".leaflet-control-attribution"] });
+    await expectAccessible(page, "the map");
     await page.getByTestId("map-header-back").click();
     await expect(page.getByTestId("training-head")).toBeVisible();
   });
@@ -199,8 +198,7 @@ test.describe("a gold client's page", () => {
     await page.getByTestId("training-site").click();
     await expect(page.getByTestId("web-page-header-title")).toHaveText("https://www.ec-lyon.fr/");
     await expect(page.getByTestId("web-view-frame")).toHaveAttribute("src", "https://www.ec-lyon.fr/");
-    // The web view's own "new tab" button belongs to its adapter.
-    await expectAccessible(page, "the web page", { exclude: ['[data-testid="web-view-open"]'] });
+    await expectAccessible(page, "the web page");
     const newTab = page.context().waitForEvent("page");
     await page.getByText("Ouvrir dans un nouvel onglet", { exact: true }).click();
     const tab = await newTab;

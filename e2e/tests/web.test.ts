@@ -74,8 +74,7 @@ test.describe("the web app in a browser", () => {
       const { x, width } = deck as NonNullable<typeof deck>;
       expect(width).toBeLessThanOrEqual(440);
       expect(Math.abs(x + width / 2 - 640)).toBeLessThan(2);
-      // the card's theme colour as text is the swipe screen's own fault, judged by its own journeys
-      await expectAccessible(page, "the swipe screen in its column", { exclude: ['[data-testid^="swipe-card-"]'] });
+      await expectAccessible(page, "the swipe screen in its column");
 
       const card = page.getByTestId("swipe-top-card").locator('[data-testid^="swipe-card-"]');
       const first = await card.getAttribute("data-testid");

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo } from "react";
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
+import "./leafletOverrides.css";
 import { MapContainer, Marker, Popup, TileLayer, useMap } from "react-leaflet";
 import { config } from "../../config";
 import type { MapRegion, MapViewProps } from "./types";

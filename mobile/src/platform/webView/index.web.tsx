@@ -1,6 +1,7 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { Colors } from "../../components/Colors";
+import { readableTextColor } from "../../components/contrast";
 import { openUrl } from "../urlOpener";
 import type { WebViewProps } from "./types";
 
@@ -35,5 +36,6 @@ const styles = StyleSheet.create({
   fallback: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: 8, backgroundColor: Colors.orange100 },
   message: { flex: 1, fontSize: 13, color: Colors.smoothBlack, marginRight: 8 },
   button: { borderRadius: 8, backgroundColor: Colors.orange500, paddingHorizontal: 10, paddingVertical: 6 },
-  buttonText: { color: Colors.white, fontWeight: "600", fontSize: 13 },
+  // white letters on the orange fall below AA: the darkest shade of them that reads there
+  buttonText: { color: readableTextColor(Colors.white, Colors.orange500), fontWeight: "600", fontSize: 13 },
 });
