@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 // WCAG 2.1 A and AA, as the RGAA asks; only serious and critical findings fail a screen.
 export async function seriousViolations(page: Page): Promise<string[]> {
@@ -18,4 +18,17 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 // Checks the screen as it stands: call it once the screen shows what the student would read.
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await seriousViolations(page), `accessibility of ${screen}`).toEqual([]);
+}
+
+// Once its entrance has stopped moving it, so that its colours are judged as they rest.
+export async function expectSettled(panel: Locator) {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await panel.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }

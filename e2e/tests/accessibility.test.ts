@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expectAccessible } from "../a11y.ts";
+import { expectAccessible, expectSettled } from "../a11y.ts";
 import { expect, test } from "../fixtures.ts";
 
 test("the login screen has no serious accessibility fault", async ({ page }) => {
@@ -47,19 +47,6 @@ test.describe("signed in", () => {
     expect(passes[0]?.nodes.length ?? 0).toBeGreaterThan(5);
   });
 });
-
-// Once its entrance has stopped moving it, so that its colours are judged as they rest.
-async function expectSettled(panel: Locator) {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await panel.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 // axe leaves colour contrast "incomplete" on react-native-web screens (it takes the stacked views for overlaps), so
 // the texts are measured here: each text's colour against the first opaque background behind it.

@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { Answer } from "../api.ts";
 import { storedCredentials } from "../app.ts";
-import { expectAccessible } from "../a11y.ts";
+import { expectAccessible, expectSettled } from "../a11y.ts";
 import { repoRoot } from "../harness.ts";
 import { expect, test } from "../fixtures.ts";
 
@@ -41,19 +41,6 @@ async function openFromRanking(page: Page, trainingId: string) {
 }
 
 const focusIsInDialog = (page: Page) => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
-
-// Once its entrance has stopped moving it, so that its colours are judged as they rest.
-async function expectSettled(panel: Locator) {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await panel.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 test.describe("a gold client's page", () => {
   test.beforeEach(async ({ page, signIn, newStudent }) => {

@@ -1,6 +1,5 @@
 import React from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import AnimatedHeart from "../components/AnimatedHeart";
 import { Colors } from "../components/Colors";
 import { readableTextColor } from "../components/contrast";
 import LoadingGradient from "../components/LoadingGradient";
@@ -10,6 +9,7 @@ import type { TrainingRecord } from "../store/trainingReducer";
 import { limitTextLength } from "../training/textFormatting";
 import { hasBannerData } from "../training/trainingLikes";
 import { bannerBorderColor } from "./bannerColors";
+import TileHeart from "./TileHeart";
 import IconedText from "./IconedText";
 import { tileLabelProp } from "./tileLabel";
 
@@ -77,9 +77,7 @@ export default function LargeTrainingBanner({
           )}
         </Pressable>
         {loaded ? (
-          <View style={styles.heartLayer} pointerEvents="box-none">
-            <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={heartSize} testID={`training-heart-${trainingId}`} />
-          </View>
+          <TileHeart trainingId={trainingId} likeValue={likeValue} onLikePress={onLikePress} size={heartSize} style={styles.heartLayer} />
         ) : null}
       </View>
       {isGroup ? (

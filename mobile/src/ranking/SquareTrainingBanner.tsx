@@ -1,6 +1,5 @@
 import React from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
-import AnimatedHeart from "../components/AnimatedHeart";
 import { Colors } from "../components/Colors";
 import LoadingGradient from "../components/LoadingGradient";
 import RibbonComponent from "../components/RibbonComponent";
@@ -8,6 +7,7 @@ import ScreenReaderText from "../components/ScreenReaderText";
 import { limitTextLength } from "../training/textFormatting";
 import { hasBannerData } from "../training/trainingLikes";
 import { bannerBorderColor } from "./bannerColors";
+import TileHeart from "./TileHeart";
 import IconedText from "./IconedText";
 import type { TrainingTileProps } from "./LargeTrainingBanner";
 import { tileLabelProp } from "./tileLabel";
@@ -55,9 +55,7 @@ export default function SquareTrainingBanner({ trainingId, trainingData, onPress
         )}
       </Pressable>
       {loaded ? (
-        <View style={styles.heartLayer} pointerEvents="box-none">
-          <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={heartSize} testID={`training-heart-${trainingId}`} />
-        </View>
+        <TileHeart trainingId={trainingId} likeValue={likeValue} onLikePress={onLikePress} size={heartSize} style={styles.heartLayer} />
       ) : null}
     </View>
   );
