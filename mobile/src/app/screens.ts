@@ -17,7 +17,7 @@ import TrainingPage from "../training/TrainingPage";
 import TrainingsMap from "../training/TrainingsMap";
 import WebPage from "../training/WebPage";
 import AppInfo from "../settings/AppInfo";
-import CguAndPolicyPage from "../settings/CguAndPolicyPage";
+import CguAndPolicyPage from "../settings/CguAndPolicyPageEntry";
 import ModifyPassword from "../settings/ModifyPassword";
 import Settings from "../settings/Settings";
 import { screenNames, type StackRouteName, type TabRouteName } from "./screenNames";
