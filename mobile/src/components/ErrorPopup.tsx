@@ -4,6 +4,7 @@ import Modal from "react-native-modal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Colors } from "./Colors";
 import PrimaryButton from "./PrimaryButton";
+import { orangeIconColor } from "./iconColors";
 
 interface Props {
   message: string;
@@ -30,7 +31,7 @@ export default function ErrorPopup({ message, title, isVisible, setIsVisible, te
     >
       <View style={styles.panel} accessibilityViewIsModal testID={testID}>
         <PrimaryButton onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityLabel="Fermer">
-          <Ionicons name="close" size={40} color={Colors.orange500} />
+          <Ionicons name="close" size={40} color={orangeIconColor} />
         </PrimaryButton>
         {/* read out as it appears, without waiting for the focus to reach it */}
         <View accessible accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.texts} testID={`${testID}-notice`}>

@@ -1,8 +1,8 @@
 import React from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Colors } from "./Colors";
 import PrimaryButton from "./PrimaryButton";
+import { orangeIconColor } from "./iconColors";
 
 interface Props {
   onSettingsPress: () => void;
@@ -14,7 +14,7 @@ export default function HeaderButton({ onSettingsPress, testID = "header-setting
   return (
     <View style={[styles.row, { width: Dimensions.get("window").width / 2 }]}>
       <PrimaryButton onPress={onSettingsPress} testID={testID} accessibilityLabel="Paramètres">
-        <Ionicons name="settings-outline" size={30} color={Colors.orange500} />
+        <Ionicons name="settings-outline" size={30} color={orangeIconColor} />
       </PrimaryButton>
     </View>
   );

@@ -8,6 +8,7 @@ import { toggleShowRankingPopup } from "../store/forRankingReducer";
 import { useAppDispatch } from "../store/hooks";
 import { Colors } from "./Colors";
 import PrimaryButton from "./PrimaryButton";
+import { orangeIconColor } from "./iconColors";
 
 interface Props {
   message: string;
@@ -42,7 +43,7 @@ export default function InfoBanner({ message, dontShow }: Props) {
     <View style={styles.banner} testID="info-banner">
       <Text style={styles.message}>{message}</Text>
       <PrimaryButton onPress={() => dispatch(toggleShowRankingPopup())} style={styles.close} testID="info-banner-close" accessibilityLabel="Fermer">
-        <Ionicons name="close" size={18} color={Colors.orange500} />
+        <Ionicons name="close" size={18} color={orangeIconColor} />
       </PrimaryButton>
     </View>
   );

@@ -7,6 +7,7 @@ import PrimaryButton from "../components/PrimaryButton";
 import type { FilterSectionName } from "../store/forRankingReducer";
 import { useAppSelector } from "../store/hooks";
 import FilterComponent from "./FilterComponent";
+import { orangeIconColor } from "../components/iconColors";
 
 interface Props {
   onCapturePress: () => void;
@@ -30,7 +31,7 @@ export default function RankingHeaderComponent({ onCapturePress, screenshotMode 
           </Text>
         )}
         <PrimaryButton onPress={onCapturePress} style={styles.capture} testID="ranking-capture" accessibilityLabel="Partager mon classement">
-          <Ionicons name="camera-outline" size={24} color={Colors.orange500} />
+          <Ionicons name="camera-outline" size={24} color={orangeIconColor} />
         </PrimaryButton>
       </View>
       <FilterComponent sectionNameList={sectionNameList} />

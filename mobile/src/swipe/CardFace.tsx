@@ -9,6 +9,7 @@ import { readableTextColor } from "../components/contrast";
 import PrimaryButton from "../components/PrimaryButton";
 import CardDetail, { detailErrorText, noDetailText } from "./CardDetail";
 import { openCardHeight, swipeButtonRowHeight } from "./layout";
+import { orangeIconColor } from "../components/iconColors";
 
 export type ButtonRowLayer = 0 | 2;
 
@@ -110,11 +111,11 @@ export default function CardFace({ card, isOnTop = true, theme, setButtonRowLaye
             expanded={isOpen === true}
             style={styles.infoButton}
           >
-            <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={Colors.orange500} />
+            <Ionicons name={isOpen ? "close-circle-outline" : "information-circle-outline"} size={36} color={orangeIconColor} />
           </PrimaryButton>
         ) : (
           <View style={styles.infoButton}>
-            <Ionicons name="information-circle-outline" size={36} color={Colors.orange500} />
+            <Ionicons name="information-circle-outline" size={36} color={orangeIconColor} />
           </View>
         )}
       </View>

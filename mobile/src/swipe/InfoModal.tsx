@@ -9,6 +9,7 @@ import config from "../config";
 import { showAlert } from "../platform/alert";
 import { shareLink } from "../platform/share";
 import Popup from "./Popup";
+import { orangeIconColor } from "../components/iconColors";
 
 export const shareAppText = "L'appli a l'air de te plaire ! 😉";
 export const shareAppMessage = "Tu connais l'appli Ulmeko ? Ça pourrait t'interesser pour trouver ta future école ;)";
@@ -46,7 +47,7 @@ export default function InfoModal({ isVisible, onHide }: Props) {
     <Popup isVisible={isVisible} label="Partager l’appli" heightShare={0.4} testID="home-share-popup">
       {isCrossVisible ? (
         <PrimaryButton onPress={onHide} style={styles.cross} testID="home-share-popup-close" accessibilityLabel="Fermer">
-          <Ionicons name="close" size={40} color={Colors.orange500} />
+          <Ionicons name="close" size={40} color={orangeIconColor} />
         </PrimaryButton>
       ) : null}
       <Text style={styles.text}>{shareAppText}</Text>

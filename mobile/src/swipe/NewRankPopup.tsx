@@ -6,6 +6,7 @@ import { Colors } from "../components/Colors";
 import PrimaryButton from "../components/PrimaryButton";
 import TerciaryButton from "../components/TerciaryButton";
 import Popup from "./Popup";
+import { orangeIconColor } from "../components/iconColors";
 
 export const firstRankingText = "Félicitations, ton premier classement est disponible !!";
 export const rankingChangedText = "Ton classement d'écoles a changé ! \n \n Ça mérite un p'tit coup d'œil 😉 ";
@@ -36,7 +37,7 @@ export default function NewRankPopup({ isVisible, isFirstRanking, onHide, onSeeR
     >
       {isFirstRanking ? null : (
         <PrimaryButton onPress={onHide} style={styles.cross} testID="home-rank-popup-close" accessibilityLabel="Fermer">
-          <Ionicons name="close" size={40} color={Colors.orange500} />
+          <Ionicons name="close" size={40} color={orangeIconColor} />
         </PrimaryButton>
       )}
       <Text style={styles.text} testID="home-rank-popup-text">

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { logLevelUp } from "../api/analytics";
-import { Colors } from "../components/Colors";
 import PrimaryButton from "../components/PrimaryButton";
 import type { TabNavigation } from "../app/routeParams";
 import { screenNames } from "../app/screenNames";
@@ -13,6 +12,7 @@ import InfoModal from "./InfoModal";
 import { levelOf, popupForLevel, readShareAppModalFlag, writeShareAppModalFlag } from "./levels";
 import NewRankPopup from "./NewRankPopup";
 import ScoreBar from "./ScoreBar";
+import { orangeIconColor } from "../components/iconColors";
 
 const undoLockDelay = 400;
 
@@ -86,7 +86,7 @@ export default function SwipeLevel({ absoluteIndex, minSwipeForRanking, progress
       </View>
       <ScoreBar score={score} progressColor={progressColor} mainColor={mainColor} level={swipeLevelNumber} />
       <PrimaryButton onPress={handleUndo} testID="home-undo" accessibilityLabel="Annuler la dernière réponse" style={styles.undo}>
-        <Ionicons name="arrow-undo-outline" size={30} color={Colors.orange500} />
+        <Ionicons name="arrow-undo-outline" size={30} color={orangeIconColor} />
       </PrimaryButton>
       <NewRankPopup
         isVisible={isRankingPopupVisible}

@@ -17,6 +17,7 @@ import SentNotice from "./SentNotice";
 import { hasPageData, showTrainingPage } from "./trainingPageData";
 import { handleLikePress } from "./trainingLikes";
 import TrainingPageBody, { sectionNamesList, type SectionName } from "./TrainingPageBody";
+import { orangeIconColor } from "../components/iconColors";
 
 const noticeDelayMs = 3000;
 const successShownMs = 3000;
@@ -109,7 +110,7 @@ export default function TrainingPage() {
       </ScrollView>
       {loaded && selectedSection === "FAQ" ? (
         <PrimaryButton onPress={openSendScreen} style={styles.floating} testID="training-ask" accessibilityLabel="Suggérer une question">
-          <Ionicons name="chatbubble-ellipses-outline" size={28} color={Colors.orange500} />
+          <Ionicons name="chatbubble-ellipses-outline" size={28} color={orangeIconColor} />
         </PrimaryButton>
       ) : null}
       <SentNotice isVisible={requestStatus === "success" && noticeFlag} />
