@@ -5,6 +5,7 @@ import AnimatedHeart from "./AnimatedHeart";
 import BrandComponent from "./BrandComponent";
 import { Colors } from "./Colors";
 import PrimaryButton from "./PrimaryButton";
+import { orangeIconColor } from "./iconColors";
 
 interface Props {
   onBackPress: () => void;
@@ -48,7 +49,7 @@ export default function HeaderComponent({
         key="like"
         likeValue={currentLike}
         onPress={handleLikePress}
-        color={Colors.orange500}
+        color={orangeIconColor}
         size={30}
         testID={`${testID}-like`}
       />

@@ -1,7 +1,7 @@
 import React from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 import AnimatedHeart from "../components/AnimatedHeart";
-import { Colors } from "../components/Colors";
+import { orangeIconColor } from "../components/iconColors";
 
 interface Props {
   trainingId: string;
@@ -16,7 +16,7 @@ interface Props {
 export default function TileHeart({ trainingId, likeValue, onLikePress, size, style }: Props) {
   return (
     <View style={style} pointerEvents="box-none">
-      <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={Colors.orange500} size={size} testID={`training-heart-${trainingId}`} />
+      <AnimatedHeart likeValue={likeValue} onPress={onLikePress} color={orangeIconColor} size={size} testID={`training-heart-${trainingId}`} />
     </View>
   );
 }
