@@ -65,3 +65,39 @@ test("online, every start takes the server's page, never one the worker kept; of
   await expect(page.getByTestId("screen-auth")).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('meta[name="ulmeko-build"]')).toHaveCount(1);
 });
+
+test.describe("signed in", () => {
+  test.use({ studentAnswers: 20 });
+  test("a training page seen online opens again offline with its pictures; back online, the session goes on", async ({
+    home: page,
+    context,
+  }) => {
+    await controlledByWorker(page);
+    await page.goto("/formation/insa-lyon-informatique");
+    await expect(page.getByText("Fiche formation")).toBeVisible({ timeout: 30_000 });
+    // The pictures arrive as fetched bytes drawn by the page: count those the browser could decode.
+    const drawnPictures = () =>
+      page.evaluate(() => Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0 && !image.src.endsWith(".png")).length);
+    await expect.poll(drawnPictures).toBeGreaterThan(0);
+    const name = (await page.getByTestId("training-head-label").textContent()) ?? "";
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId("connectivity-warning")).toBeVisible({ timeout: 30_000 });
+    // The swipe screen beneath could not fetch its cards: its alert, then the warning, are closed.
+    await page.getByTestId("alert-button-0").click();
+    await page.getByTestId("connectivity-warning-close").click();
+    await expect(page.getByTestId("training-head-label")).toHaveText(name);
+    await expect(page.getByText("Fiche formation")).toBeVisible();
+    await expect.poll(drawnPictures).toBeGreaterThan(0);
+    await expectAccessible(page, "a training page opened offline");
+
+    await context.setOffline(false);
+    // Each report without a connection shows the warning again, until its cross is pressed.
+    const warning = page.getByTestId("connectivity-warning");
+    if (await warning.isVisible()) await page.getByTestId("connectivity-warning-close").click();
+    await expect(warning).toBeHidden();
+    await page.getByRole("button", { name: "Retour" }).click();
+    await expect(page.getByTestId("swipe-top-card")).toBeVisible({ timeout: 30_000 });
+  });
+});

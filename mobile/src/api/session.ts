@@ -11,6 +11,7 @@ import { getUserSettingSuccess, reinitialiseUserSettingReducer } from "../store/
 import { setAnalyticsUserProperties } from "./analytics";
 import { endAnalyticsSession } from "./analyticsTransport";
 import { resetAuthData } from "./credentials";
+import { forgetKeptSession, keepSession } from "./keptSession";
 import { restoreOutbox } from "./outbox";
 import { updateBackData } from "./updateBackData";
 
@@ -31,6 +32,7 @@ export interface StackNavigation {
  */
 export function openSession(answer: SessionAnswerLike): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    void keepSession(answer);
     await dispatch(restoreOutbox(answer.splashData?.userEmail ?? ""));
     // What an earlier session of this account could not send leaves now, not 20 actions later.
     void dispatch(updateBackData());
@@ -123,4 +125,5 @@ export function disconnect(routeName: ParamlessRoute, navigation: StackNavigatio
   // Before the removal: what this session recorded keeps its token.
   endAnalyticsSession();
   void resetAuthData();
+  void forgetKeptSession();
 }

@@ -79,6 +79,11 @@ export async function signup(email: string, password: string): Promise<SignupRes
   };
 }
 
+/** Whether a token check or renewal got no usable answer at all (no network, or no service behind it). */
+export function gotNoAnswer(result: object): boolean {
+  return ("message" in result && result.message === serverUnreachable) || ("error" in result && result.error === serverUnreachable);
+}
+
 export async function tryAuth(token: string, getsplashdata: boolean): Promise<TryAuthResult> {
   const outcome = await requestJson({
     tag: "[TRY_AUTH]",
