@@ -162,39 +162,33 @@ async function heapMb(page: Page): Promise<{ used: number; afterGc: number }> {
   return { used, afterGc };
 }
 
-// React reports each commit to a developer-tools hook when the page has one: a bare hook times the commits.
-const commitHook = `
-  window.__commits = [];
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
-    onCommitFiberRoot() { window.__commits.push(performance.now()); }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-  };
-`;
-
 interface WarmVisit {
   drawn: number;
   algoDataAt: number;
 }
 
-// After a new answer the tab shows the previous ranking at once; the new one is drawn by the first commit after the
-// algorithm data arrive, since the ranking is computed and stored in the same task.
+// After a new answer the tab holds a spinner in place of the stale ranking; the new one replaces it, computed on the
+// lists held, while the server is asked whether they are still current.
 async function timeToNewRanking(page: Page): Promise<WarmVisit> {
   return page.evaluate(
     () =>
       new Promise<WarmVisit>((resolve, reject) => {
-        const commits = (window as unknown as { __commits: number[] }).__commits;
         const tab = document.querySelector<HTMLElement>('[data-testid="tab-ranking"]');
         if (!tab) return reject(new Error("no ranking tab"));
+        if (!document.querySelector('[data-testid="ranking-loading"]')) return reject(new Error("the stale ranking is still shown"));
         const start = performance.now();
         tab.click();
+        let drawn = 0;
         const check = () => {
+          const list = document.querySelector('[data-testid="ranking-list"]');
+          if (!drawn && !document.querySelector('[data-testid="ranking-loading"]') && list?.querySelector('[data-testid^="training-tile-"]')) {
+            drawn = performance.now() - start;
+          }
           const algo = performance
             .getEntriesByType("resource")
             .find((entry): entry is PerformanceResourceTiming => entry.name.includes("/ranking/data") && entry.startTime >= start);
-          const arrived = algo && algo.responseEnd > 0 ? algo.responseEnd : undefined;
-          if (arrived !== undefined && commits.some((at) => at >= arrived)) {
-            requestAnimationFrame(() => resolve({ drawn: performance.now() - start, algoDataAt: arrived - start }));
-          } else if (performance.now() - start > 60_000) reject(new Error("no new ranking within 60 s"));
+          if (drawn && algo && algo.responseEnd > 0) resolve({ drawn, algoDataAt: algo.responseEnd - start });
+          else if (performance.now() - start > 60_000) reject(new Error("no new ranking within 60 s"));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -210,8 +204,9 @@ async function answerOneCard(page: Page) {
   await page.getByTestId("swipe-top-card").getByTestId(id ?? "").waitFor({ state: "detached" });
 }
 
-// A fresh start: no ranking in the store, so the tab's focus computes one and draws it in place of the spinner.
-// The swipe screen's address, since a reload now lands on the tab it was on.
+// A fresh start: no ranking in the store, so the tab's focus computes one and draws it in place of the spinner. The
+// lists are downloaded once the swipe screen is drawn; the tab is pressed as soon as the deck shows, whether that
+// download is over or not. The swipe screen's address, since a reload now lands on the tab it was on.
 async function restart(page: Page) {
   await page.goto("/swipe");
   await page.getByTestId("swipe-top-card").waitFor({ timeout: 60_000 });
@@ -239,7 +234,6 @@ try {
   await context.addInitScript(storeCredentialsOnce(authData));
   // tsx names the functions it compiles through a helper: the measuring functions run in the page and need it there
   await context.addInitScript("window.__name = (target) => target;");
-  await context.addInitScript(commitHook);
   const page = await context.newPage();
   await page.goto("/");
   await page.getByTestId("tab-home").waitFor({ timeout: 60_000 });
@@ -293,12 +287,12 @@ try {
   }
   console.log(`  each run, focus → first tiles: ${recomputations.map((ms) => ms.toFixed(1)).join(", ")} ms`);
   console.log(
-    `  each run, algorithm data received at: ${visits.map((visit) => visit.algoDataAt.toFixed(1)).join(", ")} ms ` +
+    `  each run, the check of the lists prefetched answered at: ${visits.map((visit) => visit.algoDataAt.toFixed(1)).join(", ")} ms ` +
       `(${visits[0].algoDataKb.toFixed(0)} kB); longest task: ${visits.map((visit) => visit.longestTask.toFixed(0)).join(", ")} ms`,
   );
   console.log(
     `  after an answer, each run: drawn at ${warmDrawn.map((ms) => ms.toFixed(1)).join(", ")} ms; ` +
-      `algorithm data received at ${warm.map((visit) => visit.algoDataAt.toFixed(1)).join(", ")} ms`,
+      `their check answered at ${warm.map((visit) => visit.algoDataAt.toFixed(1)).join(", ")} ms`,
   );
   await context.close();
 } catch (error) {

@@ -1,10 +1,12 @@
-import React from "react";
+import React, { useEffect } from "react";
 import { Dimensions } from "react-native";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import BrandComponent from "../components/BrandComponent";
 import { Colors } from "../components/Colors";
 import { readableTextColor } from "../components/contrast";
 import InertWhenHidden from "./InertWhenHidden";
+import { prefetchRankingData } from "../ranking/calculateNewRank";
+import { useAppDispatch } from "../store/hooks";
 import { screenNames } from "./screenNames";
 import type { TabParamList } from "./routeParams";
 import { ExploreTabIcon, RankingTabIcon, SwipeTabIcon } from "./TabIcons";
@@ -17,6 +19,11 @@ function HeaderLogo() {
 }
 
 export default function ScreensWithBottomTab() {
+  const dispatch = useAppDispatch();
+  // once the first tab is drawn: the ranking tab then opens on a ranking, not a download
+  useEffect(() => {
+    void dispatch(prefetchRankingData());
+  }, [dispatch]);
   return (
     <Tab.Navigator
       initialRouteName={screenNames.home}

@@ -5,6 +5,8 @@ import { alertDouble } from "../platform/testDoubles";
 import { makeStore, type AppStore, type RootState } from "../store";
 import { initialSwipeState, storeNewSwipe } from "../store/swipeReducer";
 import { initialThemeState } from "../store/themeReducer";
+import { initialUserSettingState, reinitialiseUserSettingReducer } from "../store/userSettingReducer";
+import { reinitialiseForRankingReducer } from "../store/forRankingReducer";
 import {
   getTrainingBannerFailure,
   getTrainingBannerRequest,
@@ -12,7 +14,7 @@ import {
   initialTrainingState,
   type TrainingRecord,
 } from "../store/trainingReducer";
-import { calculateNewRank, calculateNewRankIfSwipesChanged } from "./calculateNewRank";
+import { calculateNewRank, calculateNewRankIfSwipesChanged, prefetchRankingData } from "./calculateNewRank";
 import { notEnoughSwipesMessage } from "./rankingFailure";
 import { defaultSwipeSettings, defaultThemeObj } from "./testFactories";
 
@@ -55,6 +57,7 @@ function storeWith(
     },
     themeReducer: { ...initialThemeState, themeObj: defaultThemeObj },
     trainingReducer: { ...initialTrainingState, ...training },
+    userSettingReducer: { ...initialUserSettingState, userEmail: "lea@example.org" },
   });
 }
 
@@ -197,30 +200,93 @@ describe("calculateNewRank", () => {
 
 describe("lists already held", () => {
   const tagged: RankingAlgoDataResult = { success: true, cardList, trainingList, etag: '"v1"' };
+  // a content change drops T3
+  const changed: RankingAlgoDataResult = { success: true, cardList, trainingList: trainingList.slice(0, 2), etag: '"v2"' };
 
-  it("sends their tag and ranks them again when the server says they are unchanged", async () => {
-    algoData.mockResolvedValueOnce(tagged).mockResolvedValueOnce({ success: true, unchanged: true });
-    const store = storeWith();
-    await store.dispatch(calculateNewRank());
-    store.dispatch(storeNewSwipe({ idCard: "c2", swipeType: "like", idTheme: "A", isModif: true }));
-    await store.dispatch(calculateNewRank());
-    expect(algoData.mock.calls).toEqual([[null], ['"v1"']]);
-    expect(store.getState().forRankingReducer).toMatchObject({ cardList, trainingList, algoDataEtag: '"v1"', loading: false, error: false });
-    // c2 now liked: T2 climbs above T3
-    expect(store.getState().trainingReducer.rankIdList).toEqual(["T1", "T2", "T3"]);
-  });
+  function pendingCheck() {
+    let release: (value: RankingAlgoDataResult) => void = () => undefined;
+    algoData.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    return (value: RankingAlgoDataResult) => release(value);
+  }
 
-  it("an unchanged answer after a log-out emptied the lists is a failed fetch, not an empty ranking", async () => {
+  async function heldStore() {
     algoData.mockResolvedValueOnce(tagged);
     const store = storeWith();
     await store.dispatch(calculateNewRank());
-    let release: (value: RankingAlgoDataResult) => void = () => undefined;
-    algoData.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    // c2 now liked: T2 climbs above T3
+    store.dispatch(storeNewSwipe({ idCard: "c2", swipeType: "like", idTheme: "A", isModif: true }));
+    return store;
+  }
+
+  it("ranks them at once, then sends their tag: unchanged, the ranking stands", async () => {
+    const store = await heldStore();
+    const release = pendingCheck();
     const running = store.dispatch(calculateNewRank());
-    store.dispatch({ type: "forRanking/reinitialiseForRankingReducer" });
+    expect(store.getState().trainingReducer.rankIdList).toEqual(["T1", "T2", "T3"]);
     release({ success: true, unchanged: true });
     await running;
-    expect(store.getState().forRankingReducer).toMatchObject({ cardList: [], error: true, loading: false });
+    expect(algoData.mock.calls).toEqual([[null], ['"v1"']]);
+    expect(store.getState().forRankingReducer).toMatchObject({ cardList, trainingList, algoDataEtag: '"v1"', error: false });
+    expect(store.getState().trainingReducer.rankIdList).toEqual(["T1", "T2", "T3"]);
+  });
+
+  it.each<[string, RankingAlgoDataResult, string[], string | null]>([
+    ["new lists are stored and ranked again", changed, ["T1", "T2"], '"v2"'],
+    ["a failed check keeps the ranking of the lists held, without alert", refused, ["T1", "T2", "T3"], '"v1"'],
+  ])("%s", async (_case, reply, ranking, tag) => {
+    const store = await heldStore();
+    algoData.mockResolvedValueOnce(reply);
+    await store.dispatch(calculateNewRank());
+    expect(store.getState().trainingReducer.rankIdList).toEqual(ranking);
+    expect(store.getState().forRankingReducer.algoDataEtag).toBe(tag);
+    expect(alertDouble.shown).toHaveLength(0);
+  });
+
+  it("a check answered after a log-out changes nothing in the next session", async () => {
+    const store = await heldStore();
+    const release = pendingCheck();
+    const running = store.dispatch(calculateNewRank());
+    store.dispatch(reinitialiseForRankingReducer());
+    store.dispatch(reinitialiseUserSettingReducer());
+    release(changed);
+    await running;
+    expect(store.getState().forRankingReducer).toMatchObject({ cardList: [], trainingList: [], algoDataEtag: null });
+    expect(alertDouble.shown).toHaveLength(0);
+  });
+});
+
+describe("prefetchRankingData", () => {
+  it.each<[string, Partial<RootState["swipeReducer"]>, boolean]>([
+    ["a student with enough answers", {}, true],
+    ["too few answers", { minSwipeForRanking: 4 }, false],
+    ["no threshold yet", { minSwipeForRanking: null }, false],
+  ])("for %s, the lists are downloaded: %s", async (_case, swipe, fetches) => {
+    const store = storeWith(swipe);
+    await store.dispatch(prefetchRankingData());
+    expect(algoData).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    expect(store.getState().forRankingReducer.trainingList).toEqual(fetches ? trainingList : []);
+    // downloading ranks nothing: the tab does, on its focus
+    expect(store.getState().trainingReducer.rankIdList).toBeNull();
+  });
+
+  it("a focus during the download waits for it rather than asking again, and ranks once it arrives", async () => {
+    let release: (value: RankingAlgoDataResult) => void = () => undefined;
+    algoData.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const store = storeWith();
+    const prefetching = store.dispatch(prefetchRankingData());
+    const focusing = store.dispatch(calculateNewRank());
+    release({ ...fetched, etag: '"v1"' });
+    await Promise.all([prefetching, focusing]);
+    expect(algoData).toHaveBeenCalledTimes(1);
+    expect(store.getState().trainingReducer.rankIdList).toEqual(["T1", "T3", "T2"]);
+  });
+
+  it("does nothing once the lists are held", async () => {
+    algoData.mockResolvedValueOnce({ ...fetched, etag: '"v1"' });
+    const store = storeWith();
+    await store.dispatch(calculateNewRank());
+    await store.dispatch(prefetchRankingData());
+    expect(algoData).toHaveBeenCalledTimes(1);
   });
 });
 

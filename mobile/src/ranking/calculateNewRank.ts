@@ -1,11 +1,10 @@
-import { getRankingAlgoData } from "../api/ranking";
+import { getRankingAlgoData, type RankingAlgoDataResult } from "../api/ranking";
 import { alertProvider } from "../components/alertProvider";
 import type { AppThunk } from "../store";
 import {
   getForRankingFailure,
   getForRankingRequest,
   getForRankingSuccess,
-  getForRankingUnchanged,
 } from "../store/forRankingReducer";
 import { setSwipeStateHasChanged } from "../store/swipeReducer";
 import { calculNewRank, calculNewRankFailure, calculNewRankSuccess } from "../store/trainingReducer";
@@ -25,32 +24,72 @@ export function calculateNewRankIfSwipesChanged(): AppThunk {
   };
 }
 
+// One request for the lists at a time: the prefetch and a focus share it.
+let listsRequest: { heldTag: string | null; reply: Promise<RankingAlgoDataResult> } | null = null;
+
+function requestLists(heldTag: string | null): Promise<RankingAlgoDataResult> {
+  if (listsRequest?.heldTag === heldTag) return listsRequest.reply;
+  const request = {
+    heldTag,
+    reply: getRankingAlgoData(heldTag).finally(() => {
+      if (listsRequest === request) listsRequest = null;
+    }),
+  };
+  listsRequest = request;
+  return request.reply;
+}
+
+/** Stores the lists of a full answer; false when a log-out or another account came in meanwhile. */
+function storeLists(answer: RankingAlgoDataResult, login: string | null): AppThunk<boolean> {
+  return (dispatch, getState) => {
+    if (!answer.success || "unchanged" in answer || getState().userSettingReducer.userEmail !== login) return false;
+    const { cardList, trainingList, etag } = answer;
+    dispatch(getForRankingSuccess({ cardList, trainingList, ...(etag ? { etag } : {}) }));
+    return true;
+  };
+}
+
 /**
- * Fetches the algorithm data, then ranks. A failed fetch keeps the ranking shown (or the loading) without alert.
- * Lists already held are sent back as their tag: unchanged, they are ranked again without being downloaded.
+ * Downloads the lists ahead of the tab's first focus, for a student who can already be ranked, so that the
+ * focus ranks at once. Silent: the focus asks again if this fails.
+ */
+export function prefetchRankingData(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { forRankingReducer, swipeReducer, userSettingReducer } = getState();
+    const { minSwipeForRanking, swipeTypeObj } = swipeReducer;
+    if (forRankingReducer.algoDataEtag !== null || minSwipeForRanking === null) return;
+    if (Object.keys(swipeTypeObj).length < minSwipeForRanking) return;
+    const login = userSettingReducer.userEmail;
+    const answer = await requestLists(null);
+    if (getState().forRankingReducer.algoDataEtag === null) dispatch(storeLists(answer, login));
+  };
+}
+
+/**
+ * Ranks, then makes sure the lists were current. Lists already held are ranked at once and sent back as their tag:
+ * the server answers "unchanged" without a download, or the new lists, which are ranked again. With none held, the
+ * lists are fetched first; a failed fetch keeps the ranking shown (or the loading) without alert.
  */
 export function calculateNewRank(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const held = getState().forRankingReducer;
+    const login = getState().userSettingReducer.userEmail;
+    if (held.algoDataEtag !== null) {
+      dispatch(prepareAndCalcul(held.cardList, held.trainingList));
+      const answer = await requestLists(held.algoDataEtag);
+      if (dispatch(storeLists(answer, login))) {
+        const { cardList, trainingList } = getState().forRankingReducer;
+        dispatch(prepareAndCalcul(cardList, trainingList));
+      }
+      return;
+    }
     dispatch(getForRankingRequest());
-    const answer = await getRankingAlgoData(held.algoDataEtag);
-    if (!answer.success) {
+    const answer = await requestLists(null);
+    if (!dispatch(storeLists(answer, login))) {
       dispatch(getForRankingFailure());
       return;
     }
-    if ("unchanged" in answer) {
-      // The lists held, unless a log-out emptied them meanwhile.
-      const { cardList, trainingList, algoDataEtag } = getState().forRankingReducer;
-      if (algoDataEtag === null) {
-        dispatch(getForRankingFailure());
-        return;
-      }
-      dispatch(getForRankingUnchanged());
-      dispatch(prepareAndCalcul(cardList, trainingList));
-      return;
-    }
-    const { cardList, trainingList, etag } = answer;
-    dispatch(getForRankingSuccess({ cardList, trainingList, ...(etag ? { etag } : {}) }));
+    const { cardList, trainingList } = getState().forRankingReducer;
     dispatch(prepareAndCalcul(cardList, trainingList));
   };
 }

@@ -50,11 +50,6 @@ export const forRankingSlice = createSlice({
       state.loading = false;
       state.error = false;
     },
-    /** the server confirmed the lists held are current */
-    getForRankingUnchanged(state) {
-      state.loading = false;
-      state.error = false;
-    },
     getForRankingFailure(state) {
       state.loading = false;
       state.error = true;
@@ -74,7 +69,6 @@ export const forRankingSlice = createSlice({
 export const {
   getForRankingRequest,
   getForRankingSuccess,
-  getForRankingUnchanged,
   getForRankingFailure,
   reinitialiseForRankingReducer,
   toggleShowRankingPopup,

@@ -1,4 +1,4 @@
-import { createSlice, current, isDraft, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, current, isDraft, original, type PayloadAction } from "@reduxjs/toolkit";
 import { openSwipeSession } from "./swipeReducer";
 
 export interface RankingEntry {
@@ -79,6 +79,25 @@ function setImageEntry(state: TrainingState, { trainingId, imageName }: Training
   (state.trainingImageUri[trainingId] ??= {})[imageName] = entry;
 }
 
+/**
+ * Gives the trainings the ranks of `ranks` and no rank elsewhere. Built beside the draft: a ranking touches every
+ * ranked entry, and a draft per entry costs more than the ranking itself.
+ */
+function setRanks(state: TrainingState, ranks: ReadonlyMap<string, number>) {
+  const held = (isDraft(state.trainingsData) ? original(state.trainingsData) : state.trainingsData) ?? {};
+  const next: Record<string, TrainingRecord> = {};
+  for (const [trainingId, entry] of Object.entries(held)) {
+    const rank = ranks.get(trainingId);
+    if (entry.rank === rank) next[trainingId] = entry;
+    else if (rank === undefined) {
+      const { rank: _dropped, ...rest } = entry;
+      next[trainingId] = rest;
+    } else next[trainingId] = { ...entry, rank };
+  }
+  for (const [trainingId, rank] of ranks) if (!Object.hasOwn(held, trainingId)) next[trainingId] = { rank };
+  state.trainingsData = next;
+}
+
 function startLoading(state: TrainingState) {
   state.loading = true;
   state.error = false;
@@ -150,7 +169,7 @@ export const trainingSlice = createSlice({
     },
     calculNewRank(state) {
       startLoading(state);
-      for (const entry of Object.values(state.trainingsData)) delete entry.rank;
+      setRanks(state, new Map());
     },
     calculNewRankSuccess(state, action: PayloadAction<CalculNewRankPayload>) {
       const { sortedTrainingList, message } = action.payload;
@@ -158,9 +177,7 @@ export const trainingSlice = createSlice({
       if (Array.isArray(sortedTrainingList)) {
         state.sortedTrainingList = sortedTrainingList;
         state.rankIdList = sortedTrainingList.map((entry) => entry.trainingId);
-        for (const { trainingId, rank } of sortedTrainingList) {
-          (state.trainingsData[trainingId] ??= {}).rank = rank;
-        }
+        setRanks(state, new Map(sortedTrainingList.map(({ trainingId, rank }) => [trainingId, rank])));
       } else {
         state.sortedTrainingList = [];
         state.rankIdList = message ?? defaultRankMessage;
