@@ -13,6 +13,10 @@ import {
 import type {
   CompiledQuery,
   DatabaseConnection,
+  PostgresCursor,
+  PostgresPool,
+  PostgresPoolClient,
+  PostgresQueryResult,
   Dialect,
   Driver,
   QueryResult,
@@ -21,6 +25,7 @@ import type {
 } from "kysely";
 import pg from "pg";
 import type { DatabaseConfig } from "../config.ts";
+import { statementName } from "./prepared.ts";
 import type { Database } from "./schema.ts";
 
 // Kysely prepares every query anew; reusing prepared statements makes a small read several times cheaper.
@@ -80,9 +85,37 @@ export function openSqlite(file: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: sqliteDialect(withStatementCache(database)) });
 }
 
+// A connection as Kysely sees it, with the hot queries sent as named statements.
+class NamingClient implements PostgresPoolClient {
+  constructor(private readonly client: pg.PoolClient) {}
+
+  query<R>(sql: string, parameters: ReadonlyArray<unknown>): Promise<PostgresQueryResult<R>>;
+  query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+  query<R>(text: string | PostgresCursor<R>, values: ReadonlyArray<unknown> = []): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // Kysely hands over a cursor only to stream, which needs a cursor class this dialect is not given
+    if (typeof text !== "string") throw new Error("streamed queries are not set up");
+    return this.run<R>(text, values);
+  }
+
+  private async run<R>(text: string, values: ReadonlyArray<unknown>): Promise<PostgresQueryResult<R>> {
+    const name = statementName(text);
+    const result = await this.client.query({ ...(name ? { name } : {}), text, values: [...values] });
+    // pg types the command as any string; the server answers one of the commands Kysely knows
+    return { command: result.command as PostgresQueryResult<R>["command"], rowCount: result.rowCount ?? 0, rows: result.rows };
+  }
+
+  release(): void {
+    this.client.release();
+  }
+}
+
+function namingPool(pool: pg.Pool): PostgresPool {
+  return { connect: async () => new NamingClient(await pool.connect()), end: () => pool.end() };
+}
+
 export function openPostgres(url: string, options: { max?: number } = {}): Kysely<Database> {
   const pool = new pg.Pool({ connectionString: url, max: options.max ?? 10 });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }) });
 }
 
 export function openDatabase(config: DatabaseConfig): Kysely<Database> {

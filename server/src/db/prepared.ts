@@ -3,6 +3,14 @@ import type { Database } from "./schema.ts";
 
 type Compilable<Row> = { compile(): CompiledQuery<Row> };
 
+// The SQL texts built here, each with a statement name: PostgreSQL parses and plans a named statement once per
+// connection instead of at every call.
+const statementNames = new Map<string, string>();
+
+export function statementName(sql: string): string | undefined {
+  return statementNames.get(sql);
+}
+
 // Compiled SQL depends only on the dialect, so one copy serves the database and its transactions.
 function compiledOnce<Row>(build: (db: Kysely<Database>) => Compilable<Row>) {
   const compiled = new WeakMap<DialectAdapter, CompiledQuery<Row>>();
@@ -15,6 +23,7 @@ function compiledOnce<Row>(build: (db: Kysely<Database>) => Compilable<Row>) {
         throw new Error(`prepared query expects ${query.parameters.length} parameters, got ${parameterCount}`);
       }
       compiled.set(adapter, query);
+      if (!statementNames.has(query.sql)) statementNames.set(query.sql, `ulmeko_${statementNames.size + 1}`);
     }
     return query;
   };
