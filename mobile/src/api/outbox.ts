@@ -1,3 +1,4 @@
+import { answerKinds } from "@ulmeko/contract";
 import * as keyValue from "../platform/keyValue";
 import type { AppStore, AppThunk, RootState } from "../store";
 import { openSwipeSession, type PendingOutbox } from "../store/swipeReducer";
@@ -13,7 +14,7 @@ const recordVersion = 1;
 // Far above any real deck; a record beyond these is not ours to trust.
 export const maxOutboxEntries = 5000;
 const maxRecordLength = 1_000_000;
-const answerKinds: readonly string[] = ["like", "dislike", "superlike", "dontKnow"];
+const isAnswerKind = (value: unknown): boolean => (answerKinds as readonly unknown[]).includes(value);
 
 export interface OutboxRecord extends PendingOutbox {
   version: typeof recordVersion;
@@ -69,7 +70,7 @@ function checkRecord(value: unknown, account: string): OutboxRecord | string {
     return "malformed or oversized lists";
   }
   const answersOk = answers.every(
-    (entry) => isObject(entry) && isText(entry.id) && (entry.answer === null || answerKinds.includes(entry.answer as string)) && isTheme(entry.theme),
+    (entry) => isObject(entry) && isText(entry.id) && (entry.answer === null || isAnswerKind(entry.answer)) && isTheme(entry.theme),
   );
   const removalsOk = removals.every((entry) => isObject(entry) && isText(entry.id) && isTheme(entry.theme));
   const likesOk = likes.every((entry) => isObject(entry) && isText(entry.trainingId) && typeof entry.like === "boolean");

@@ -9,6 +9,7 @@ export default function InertWhenHidden({ children }: { children: ReactElement }
   const frame = useRef<View>(null);
 
   useLayoutEffect(() => {
+    // react-native-web's View ref is the DOM element it draws
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
     if (isFocused) node.removeAttribute("inert");
