@@ -3,13 +3,13 @@ import { expect, test } from "../fixtures.ts";
 
 test.use({ studentAnswers: 20 });
 
-test("two liked trainings compared side by side from “Mes favoris”", async ({ home: page }) => {
+test("three liked trainings compared side by side from “Mes favoris”", async ({ home: page }) => {
   await page.getByTestId("tab-ranking").click();
   const list = page.getByTestId("ranking-list");
   const hearts = list.locator('[data-testid^="training-heart-"][data-testid$="-outlined"]');
   await expect(hearts.first()).toBeVisible({ timeout: 30_000 });
   const liked: string[] = [];
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < 3; i++) {
     const heart = hearts.first();
     const trainingId = (await heart.getAttribute("data-testid"))!.replace(/^training-heart-|-outlined$/g, "");
     await heart.click();
@@ -24,6 +24,13 @@ test("two liked trainings compared side by side from “Mes favoris”", async (
   for (const trainingId of liked) {
     await expect(table.getByTestId(`comparison-column-${trainingId}`)).toHaveAttribute("role", "columnheader");
     await expect(page.getByTestId(`comparison-choice-${trainingId}`)).toHaveAttribute("aria-checked", "true");
+  }
+  // in the browser's phone-wide column the three fit: no sideways scroll to find the third
+  const box = (await table.boundingBox())!;
+  for (const trainingId of liked) {
+    const column = (await table.getByTestId(`comparison-column-${trainingId}`).boundingBox())!;
+    expect(column.x).toBeGreaterThanOrEqual(box.x);
+    expect(column.x + column.width).toBeLessThanOrEqual(box.x + box.width + 1);
   }
   await expect(page.getByRole("table", { name: "Comparaison des formations" }).getByRole("rowheader", { name: "Rang", exact: true })).toBeVisible();
 
@@ -43,7 +50,9 @@ test("two liked trainings compared side by side from “Mes favoris”", async (
   await expectAccessible(page, "the comparison");
 
   // one training left: nothing to compare
-  await page.getByTestId(`comparison-choice-${liked[1]}`).click();
-  await expect(page.getByTestId(`comparison-choice-${liked[1]}`)).toHaveAttribute("aria-checked", "false");
+  for (const trainingId of liked.slice(1)) {
+    await page.getByTestId(`comparison-choice-${trainingId}`).click();
+    await expect(page.getByTestId(`comparison-choice-${trainingId}`)).toHaveAttribute("aria-checked", "false");
+  }
   await expect(page.getByText("Ajoute une formation pour les comparer")).toBeVisible();
 });

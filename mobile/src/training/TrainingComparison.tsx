@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { logAnalyticsEvent } from "../api/analytics";
 import type { RootStackParamList } from "../app/routeParams";
@@ -61,8 +61,9 @@ export default function TrainingComparison() {
           : current,
     );
 
-  // wide enough (a browser), the columns share the width; on a phone they keep theirs and scroll together
-  const fits = width >= labelWidth + chosen.length * columnWidth;
+  // In a browser the columns share the width, since a sideways scroll is hard to find with a mouse; on a phone
+  // too narrow for them they keep theirs and scroll together.
+  const fits = Platform.OS === "web" || width >= labelWidth + chosen.length * columnWidth;
   const cellWidth = fits ? (width - labelWidth - 24) / Math.max(1, chosen.length) : columnWidth;
 
   return (
