@@ -52,16 +52,25 @@ describe("limits on anonymous and repeated writes", () => {
   const hour = 3_600_000;
   const day = 24 * hour;
   it.each([
-    ["the year 1", "0001-01-01T00:00:00Z", 400],
-    ["the year 9999", "9999-12-31T23:59:59Z", 400],
-    ["eight days ago", () => new Date(Date.now() - 8 * day).toISOString(), 400],
-    ["two hours ahead", () => new Date(Date.now() + 2 * hour).toISOString(), 400],
-    ["six days ago (an offline week)", () => new Date(Date.now() - 6 * day).toISOString(), 200],
-    ["a few minutes ahead (a fast clock)", () => new Date(Date.now() + 5 * 60_000).toISOString(), 200],
-  ])("the collector takes only dates near the server's clock: %s", async (_name, at, status) => {
-    const response = await events({ entries: [event(typeof at === "string" ? at : at())] }, newClient());
-    expect(response.statusCode).toBe(status);
-    if (status === 400) expect(json(response).error).toBe("Requête invalide : une date d’événement est trop éloignée de l’heure actuelle.");
+    ["the year 1", "0001-01-01T00:00:00Z", false],
+    ["the year 9999", "9999-12-31T23:59:59Z", false],
+    ["eight days ago", () => new Date(Date.now() - 8 * day).toISOString(), false],
+    ["two hours ahead", () => new Date(Date.now() + 2 * hour).toISOString(), false],
+    ["six days ago (an offline week)", () => new Date(Date.now() - 6 * day).toISOString(), true],
+    ["a few minutes ahead (a fast clock)", () => new Date(Date.now() + 5 * 60_000).toISOString(), true],
+  ])("the collector takes only dates near the server's clock: %s", async (_name, at, kept) => {
+    const date = typeof at === "string" ? at : at();
+    const marker = `near-${Math.random()}`;
+    const response = await events(
+      { entries: [{ ...event(date), params: { training_id: marker } }, { ...event(), params: { training_id: marker } }] },
+      newClient(),
+    );
+    // the far date is left out, never the events sent with it
+    expect(response.statusCode).toBe(200);
+    expect(json(response).stored).toBe(kept ? 2 : 1);
+    const stored = await t.deps.db.selectFrom("analytics_event").select("occurred_at").where("params", "like", `%${marker}%`).execute();
+    expect(stored).toHaveLength(kept ? 2 : 1);
+    if (!kept) expect(stored[0].occurred_at).not.toBe(date);
   });
 
   it("limits the questions of one student, not of the others", async () => {

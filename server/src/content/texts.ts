@@ -8,5 +8,4 @@ export const contentTexts = {
   unknownTopic: "Ce thème de question n’existe pas : choisis-en un dans la liste.",
   questionSent: "Ta question a bien été envoyée.",
   badEventTime: "Requête invalide : une date d’événement n’existe pas.",
-  eventTimeOutOfRange: "Requête invalide : une date d’événement est trop éloignée de l’heure actuelle.",
 };

@@ -32,9 +32,8 @@ const analyticsRoutes: FastifyPluginAsyncTypebox<{ deps: AppDeps }> = async (app
       for (const e of request.body.entries) {
         const at = e.at === undefined ? receivedAt : new Date(e.at);
         if (typeof at !== "string" && Number.isNaN(at.getTime())) return sendFailure(reply, 400, contentTexts.badEventTime);
-        if (typeof at !== "string" && (at.getTime() < now - oldestEventMs || at.getTime() > now + latestEventMs)) {
-          return sendFailure(reply, 400, contentTexts.eventTimeOutOfRange);
-        }
+        // Left out alone: refusing the batch would lose the real events sent with it.
+        if (typeof at !== "string" && (at.getTime() < now - oldestEventMs || at.getTime() > now + latestEventMs)) continue;
         rows.push({
           id: randomUUID(),
           received_at: receivedAt,
