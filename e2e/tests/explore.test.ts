@@ -76,3 +76,13 @@ test("rows reorder after five more answers; a tolerant search finds trainings, n
   await expect(page.getByText("Mes favoris")).toBeVisible();
   await expect(field).toHaveValue("");
 });
+
+test("the ranking and explore tabs each open the settings from their header, and back returns to the tab", async ({ home: page }) => {
+  for (const tab of ["ranking", "explore"]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId(`${tab}-settings`).click();
+    await expect(page.getByTestId("screen-settings")).toBeVisible();
+    await page.getByTestId("settings-header-back").click();
+    await expect(page.getByTestId(`${tab}-screen`)).toBeVisible();
+  }
+});

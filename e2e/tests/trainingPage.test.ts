@@ -137,13 +137,20 @@ test.describe("a gold client's page", () => {
     expect(JSON.stringify(published)).not.toContain(question);
   });
 
-  test("the location opens the map: one marker whose callout shows the acronym and the town", async ({ page }) => {
+  test("the location opens the map: one marker whose callout shows the acronym and the town, tiles or not", async ({ page }) => {
+    // no tile ever arrives: the marker and its callout must not depend on them
+    let tilesAsked = 0;
+    await page.route("https://tile.openstreetmap.org/**", (route) => {
+      tilesAsked += 1;
+      return route.abort();
+    });
     await page.getByTestId("fact-location").click();
     const marker = page.getByTestId("map-marker-0");
     await expect(marker).toBeVisible();
     await expect(page.getByTestId("map-marker-1")).toHaveCount(0);
     await marker.click();
     await expect(page.getByTestId("map-callout")).toHaveText(/Centrale Lyon\s*Écully/);
+    expect(tilesAsked).toBeGreaterThan(0);
     await expectAccessible(page, "the map");
     await page.getByTestId("map-header-back").click();
     await expect(page.getByTestId("training-head")).toBeVisible();
