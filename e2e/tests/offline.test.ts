@@ -49,12 +49,15 @@ async function storedOutboxAnswers(page: Page, email: string): Promise<string[]>
   return (record?.answers ?? []).map((entry) => entry.id).sort();
 }
 
-// A session ended offline, as a log-out leaves the browser: no credentials; the app then starts again online.
-async function endSessionOffline(page: Page, context: BrowserContext) {
-  await page.evaluate((key) => localStorage.removeItem(key), storedCredentialsKey);
+// The student logs out from the settings while offline; the app then goes on online from the log-in screen. The
+// browser may report the lost connection again meanwhile, and the warning shows again: closed as a student would,
+// until the next log-in.
+async function logOutOffline(page: Page, context: BrowserContext) {
+  await page.addLocatorHandler(page.getByTestId("connectivity-warning"), () => page.getByTestId("connectivity-warning-close").click());
+  await page.getByTestId("header-settings").click();
+  await page.getByText("Se déconnecter", { exact: true }).click();
+  await expect(page.getByTestId("screen-auth")).toBeVisible();
   await context.setOffline(false);
-  await page.reload();
-  await expect(page.getByTestId("screen-auth")).toBeVisible({ timeout: 30_000 });
 }
 
 async function logIn(page: Page, { email, password }: Student) {
@@ -63,6 +66,7 @@ async function logIn(page: Page, { email, password }: Student) {
   await page.getByTestId("auth-password").fill(password);
   await page.getByTestId("auth-submit").click();
   await expect(page.getByTestId("screen-home")).toBeVisible();
+  await page.removeLocatorHandler(page.getByTestId("connectivity-warning"));
 }
 
 test("ten answers, then the app killed before any send: the answers show again and reach the server at the next sync", async ({
@@ -120,7 +124,7 @@ test("offline, five answers and an undo, then back online: the server holds exac
   await expect.poll(() => serverAnswers(api, student.authData)).toEqual(given.slice(0, 4).sort());
 });
 
-test("a session ended offline loses nothing, and another student on the same browser never sends the first one's answers", async ({
+test("a log-out offline loses nothing, and another student on the same browser never sends the first one's answers", async ({
   home: page,
   context,
   api,
@@ -130,7 +134,7 @@ test("a session ended offline loses nothing, and another student on the same bro
   await goOffline(page, context);
   const firstThree = await likeCards(page, 3);
   await expect.poll(() => storedOutboxAnswers(page, student.email)).toEqual([...firstThree].sort());
-  await endSessionOffline(page, context);
+  await logOutOffline(page, context);
   expect(await serverAnswers(api, student.authData), "nothing left with the ended session").toEqual([]);
   await logIn(page, student);
   await expect.poll(() => serverAnswers(api, student.authData)).toEqual([...firstThree].sort());
@@ -138,7 +142,7 @@ test("a session ended offline loses nothing, and another student on the same bro
   await goOffline(page, context);
   const nextTwo = await likeCards(page, 2);
   await expect.poll(() => storedOutboxAnswers(page, student.email)).toEqual([...nextTwo].sort());
-  await endSessionOffline(page, context);
+  await logOutOffline(page, context);
   const other = await newStudent();
   await logIn(page, other);
   const othersAnswer = await likeTop(page);
