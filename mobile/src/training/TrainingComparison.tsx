@@ -15,6 +15,7 @@ import { getMissingData, hasPageData } from "./trainingPageData";
 
 export const maxCompared = 3;
 const labelWidth = 110;
+const compactLabelWidth = 78;
 const columnWidth = 150;
 
 /** Two or three trainings side by side: the liked ones and those the route brought, chosen by the student. */
@@ -64,7 +65,10 @@ export default function TrainingComparison() {
   // In a browser the columns share the width, since a sideways scroll is hard to find with a mouse; on a phone
   // too narrow for them they keep theirs and scroll together.
   const fits = Platform.OS === "web" || width >= labelWidth + chosen.length * columnWidth;
-  const cellWidth = fits ? (width - labelWidth - 24) / Math.max(1, chosen.length) : columnWidth;
+  // a phone's browser: narrower labels and smaller figures, so that words such as « Mathématiques » stay whole
+  const compact = fits && width < 420;
+  const labelColumn = compact ? compactLabelWidth : labelWidth;
+  const cellWidth = fits ? (width - labelColumn - 24) / Math.max(1, chosen.length) : columnWidth;
 
   return (
     <View style={styles.screen} testID="screen-training_comparison">
@@ -107,13 +111,12 @@ export default function TrainingComparison() {
           <ScrollView horizontal scrollEnabled={!fits} focusable={!fits} testID="comparison-table">
             <View role="table" aria-label="Comparaison des formations">
               <View style={styles.row} role="row">
-                <View style={[styles.labelCell, { width: labelWidth }]} role="cell" />
+                <View style={[styles.labelCell, { width: labelColumn }]} role="cell" />
                 {chosen.map((trainingId) => (
                   <Text
                     key={trainingId}
                     role="columnheader"
-                    style={[styles.headCell, { width: cellWidth }]}
-                    numberOfLines={3}
+                    style={[styles.headCell, compact && styles.compactText, { width: cellWidth }]}
                     testID={`comparison-column-${trainingId}`}
                   >
                     {columnTitle(trainingsData[trainingId]) || trainingId}
@@ -122,7 +125,7 @@ export default function TrainingComparison() {
               </View>
               {rows.map((row) => (
                 <View key={row.label} style={styles.row} role="row" testID={`comparison-row-${row.label}`}>
-                  <Text role="rowheader" style={[styles.labelCell, { width: labelWidth }]}>
+                  <Text role="rowheader" style={[styles.labelCell, compact && styles.compactLabel, { width: labelColumn }]}>
                     {row.label}
                   </Text>
                   {row.values.map((value, i) => {
@@ -132,7 +135,7 @@ export default function TrainingComparison() {
                         key={chosen[i]}
                         role="cell"
                         accessibilityLabel={best ? `${value}, la meilleure valeur` : undefined}
-                        style={[styles.cell, { width: cellWidth }, best && styles.best]}
+                        style={[styles.cell, compact && styles.compactText, { width: cellWidth }, best && styles.best]}
                         testID={`comparison-cell-${row.label}-${i}${best ? "-best" : ""}`}
                       >
                         {value}
@@ -194,4 +197,6 @@ const styles = StyleSheet.create({
   headCell: { fontSize: 13, fontWeight: "bold", color: Colors.smoothBlack, paddingVertical: 8, paddingHorizontal: 4 },
   cell: { fontSize: 13, color: Colors.smoothBlack, paddingVertical: 8, paddingHorizontal: 4 },
   best: { color: textColors.blue, fontWeight: "bold" },
+  compactText: { fontSize: 12 },
+  compactLabel: { fontSize: 11 },
 });
