@@ -88,5 +88,19 @@ test.describe("the web app in a browser", () => {
       await page.mouse.up();
       await expect(page.getByTestId("swipe-top-card").locator(`[data-testid="${first}"]`)).toHaveCount(0);
     });
+
+    test("a window narrowed to a phone's width, then widened again, keeps the card inside the column and centred", async ({
+      home: page,
+    }) => {
+      const cardBox = async () => (await page.getByTestId("swipe-top-card").locator('[data-testid^="swipe-card-"]').boundingBox())!;
+      for (const width of [390, 1280]) {
+        await page.setViewportSize({ width, height: 800 });
+        const column = Math.min(width, 440);
+        await expect.poll(async () => {
+          const { x, width: w } = await cardBox();
+          return Math.round(x + w / 2 - width / 2) === 0 && w <= column;
+        }).toBe(true);
+      }
+    });
   });
 });

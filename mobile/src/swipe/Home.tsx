@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
-import { Dimensions, StyleSheet, View } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { PileCard } from "@ulmeko/contract";
@@ -53,7 +53,8 @@ export default function Home() {
   const [isUndoRequested, setIsUndoRequested] = useState(false);
   const deckRef = useRef<SwipeDeckHandle>(null);
   const refillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const deckWidth = Dimensions.get("window").width;
+  // follows the window (on the web, its column): a resized browser or a turned phone keeps the card fitting
+  const deckWidth = useWindowDimensions().width;
 
   useLayoutEffect(() => {
     navigation.setOptions({
