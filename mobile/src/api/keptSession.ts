@@ -1,6 +1,12 @@
+import type { SplashData } from "@ulmeko/contract";
 import * as keyValue from "../platform/keyValue";
 import { isRecord } from "./request";
-import type { SessionAnswerLike } from "./session";
+
+/** What a session starts from: the answer of a login, a token check or a refresh, or the one kept here. */
+export interface SessionAnswerLike {
+  userSettingStatus?: boolean;
+  splashData?: Partial<SplashData>;
+}
 
 // The session data of the account signed in on this device, as the service last gave it: a start without any
 // answer from the service opens the session from it, so what the student saw stays readable offline.

@@ -11,15 +11,12 @@ import { getUserSettingSuccess, reinitialiseUserSettingReducer } from "../store/
 import { setAnalyticsUserProperties } from "./analytics";
 import { endAnalyticsSession } from "./analyticsTransport";
 import { resetAuthData } from "./credentials";
-import { forgetKeptSession, keepSession } from "./keptSession";
+import { forgetKeptSession, keepSession, type SessionAnswerLike } from "./keptSession";
 import { restoreOutbox } from "./outbox";
 import { updateBackData } from "./updateBackData";
 
 /** What `handleSplashData` reads of the answers of login, token check, token refresh and profile storing. */
-export interface SessionAnswerLike {
-  userSettingStatus?: boolean;
-  splashData?: Partial<SplashData>;
-}
+export type { SessionAnswerLike };
 
 /** The one operation used here; the navigation prop and the root's navigation ref both have it. */
 export interface StackNavigation {

@@ -4,9 +4,11 @@ import {
   RankingAlgoData,
   TrainingBanner,
   type AboutUsAnswer,
+  type AnswerKind,
   type AppContactAnswer,
   type CardData,
   type CursusTreeAnswer,
+  type SwipeSettingRecord,
   type ThemeRecord,
   type TrainingArea,
   type TrainingPageData,
@@ -16,7 +18,63 @@ import { serialiser } from "../http/serialise.ts";
 import type { CursusContent, SettingsContent } from "./bundle.ts";
 import { createTrainingSearch } from "./search.ts";
 import type { ContentRows, StoredTraining } from "./store.ts";
-import type { BannerEntry, ContentSnapshot } from "./service.ts";
+
+// What the session data needs from the content.
+export interface SessionContent {
+  themeObj: Record<string, ThemeRecord>;
+  /** every card id in the order the student is asked */
+  idCardsList: string[];
+  minSwipeForRanking: number;
+  swipeSettings: Record<AnswerKind, SwipeSettingRecord>;
+  lastAndroidAppVersion: string;
+  lastIOSAppVersion: string;
+}
+
+export interface BannerEntry {
+  id: string;
+  /** the member as the first of the list, and after another one (with its comma) */
+  liked: { first: Buffer; next: Buffer };
+  unliked: { first: Buffer; next: Buffer };
+}
+
+/** One immutable state of the content. */
+export interface ContentSnapshot {
+  /** bumped by the loader each time the content changes */
+  version: number;
+  session: SessionContent;
+  /** second-year filières the student's filière leads to ("MPSI" → ["MP", "PSI"], "PC" → ["PC"]); [] when unknown */
+  secondYearFiliere(filiere: string): string[];
+  /** theme id of a card, to count answers by theme; undefined for an unknown card */
+  themeOfCard(idCard: string): string | undefined;
+  hasCard(idCard: string): boolean;
+  hasTraining(trainingId: string): boolean;
+  /** GET /user/cursusTree answer, without `success` */
+  cursusTree: CursusTreeAnswer;
+  /** GET /setting/contactUs answer */
+  contact: AppContactAnswer;
+  /** GET /setting/aboutUs answer */
+  aboutUs: AboutUsAnswer;
+
+  cards: ReadonlyMap<string, CardData>;
+  /** the card's detail, null when it has none, undefined for an unknown card */
+  cardDetail(idCard: string): string | null | undefined;
+  /** GET /ranking/data answer, serialised and encoded once, and gzipped once for the clients that accept it */
+  rankingDataJson: Buffer;
+  rankingDataGzip: Buffer;
+  /** strong entity tag of those bytes */
+  rankingDataEtag: string;
+  banners: ReadonlyMap<string, BannerFields>;
+  /** each banner as its `"id":{...}` member of the answer, ready in both states of the student's like */
+  bannerEntries: ReadonlyMap<string, BannerEntry>;
+  pages: ReadonlyMap<string, TrainingPageData>;
+  trainingByAreaList: TrainingArea[];
+  search(query: string): string[];
+  questionTopicList: string[];
+  questions: ReadonlyMap<string, TrainingQuestion[]>;
+  /** only the images that the content names */
+  images: ReadonlyMap<string, StoredImage>;
+  html: { cgu: string; privacyPolicy: string };
+}
 
 export type BannerFields = Omit<TrainingBanner, "like">;
 
