@@ -20,7 +20,8 @@ async function openFaq() {
 // The chevron is a drawing hidden from screen readers; its button carries the name and the state.
 const chevron = (index: number) => screen.queryByTestId(`faq-card-${index}-chevron`, { includeHiddenElements: true });
 
-it("a long answer shows three lines and the chevron; pressed, all of it without chevron", async () => {
+// A short answer (one line measured) and a long one (three lines and more).
+async function openShortAndLongAnswers() {
   backend.questions.t1 = [
     { title: "Internat ?", answer: "Oui." },
     { title: "Stages ?", answer: "Un long texte sur cinq lignes." },
@@ -29,6 +30,10 @@ it("a long answer shows three lines and the chevron; pressed, all of it without 
   await waitFor(() => expect(screen.getByText("Stages ?")).toBeTruthy());
   await fireEvent(screen.getByTestId("faq-card-0-answer"), "layout", layout(22));
   await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(66));
+}
+
+it("a long answer shows three lines and the chevron; pressed, all of it without chevron", async () => {
+  await openShortAndLongAnswers();
   expect(chevron(0)).toBeNull();
   expect(chevron(1)).toBeTruthy();
   expect(screen.getByTestId("faq-card-1-answer").props.numberOfLines).toBe(3);
@@ -42,14 +47,7 @@ it("a long answer shows three lines and the chevron; pressed, all of it without 
 });
 
 it("only a long answer has a button, named and stated as it opens and closes the answer", async () => {
-  backend.questions.t1 = [
-    { title: "Internat ?", answer: "Oui." },
-    { title: "Stages ?", answer: "Un long texte sur cinq lignes." },
-  ];
-  await openFaq();
-  await waitFor(() => expect(screen.getByText("Stages ?")).toBeTruthy());
-  await fireEvent(screen.getByTestId("faq-card-0-answer"), "layout", layout(22));
-  await fireEvent(screen.getByTestId("faq-card-1-answer"), "layout", layout(66));
+  await openShortAndLongAnswers();
   expect(screen.getAllByRole("button", { name: /la réponse/ })).toHaveLength(1);
   expect(screen.getByRole("header", { name: "Stages ?" })).toBeTruthy();
 

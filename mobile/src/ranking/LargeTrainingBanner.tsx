@@ -1,17 +1,11 @@
 import React from "react";
-import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { Colors } from "../components/Colors";
 import { readableTextColor } from "../components/contrast";
-import LoadingGradient from "../components/LoadingGradient";
-import RibbonComponent from "../components/RibbonComponent";
-import ScreenReaderText from "../components/ScreenReaderText";
 import type { TrainingRecord } from "../store/trainingReducer";
 import { limitTextLength } from "../training/textFormatting";
-import { hasBannerData } from "../training/trainingLikes";
-import { bannerBorderColor } from "./bannerColors";
-import TileHeart from "./TileHeart";
 import IconedText from "./IconedText";
-import { tileLabelProp } from "./tileLabel";
+import TileShell, { TileRank, tileText } from "./TileShell";
 
 export interface TrainingTileProps {
   trainingId: string;
@@ -25,8 +19,6 @@ export interface TrainingTileProps {
   groupSize?: number;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-
 export default function LargeTrainingBanner({
   trainingId,
   trainingData,
@@ -38,48 +30,36 @@ export default function LargeTrainingBanner({
   groupSize = 1,
 }: TrainingTileProps) {
   const width = Dimensions.get("window").width * 0.95;
-  const loaded = hasBannerData(trainingData);
   return (
     <View style={styles.pile}>
-      {/* The heart lies over the tile, not inside it: a button within a button is unreachable to assistive tools. */}
-      <View style={[styles.frame, { width }, style]}>
-        <Pressable
-          onPress={onPress}
-          style={[styles.card, { borderColor: bannerBorderColor(trainingData?.rank) }]}
-          testID={`training-tile-${trainingId}`}
-          accessibilityRole="button"
-          accessibilityLabel={tileLabelProp(trainingData, labelLength, groupSize)}
-        >
-          {loaded ? (
-            <>
-              {typeof trainingData?.rank === "number" ? <ScreenReaderText>{`rang ${trainingData.rank}`}</ScreenReaderText> : null}
-              {/* said by the words before it: a medal's digit is a drawing */}
-              <View aria-hidden>
-                <RibbonComponent rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.acronym} numberOfLines={2} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
-                  {trainingData?.structureAcronym}
-                </Text>
-                <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
-                  {limitTextLength(trainingData?.trainingLabel, labelLength)}
-                </Text>
-                <View style={styles.details}>
-                  <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" numberOfLines={2} />
-                  <IconedText text={text(trainingData?.township)} icon="location-outline" numberOfLines={2} textStyle={styles.town} />
-                </View>
-              </View>
-              <View style={styles.heartSpace} />
-              {groupSize > 1 ? <ScreenReaderText>{`${groupSize} diplômes au choix`}</ScreenReaderText> : null}
-            </>
-          ) : (
-            <LoadingGradient width={200} height={150} />
-          )}
-        </Pressable>
-        {loaded ? (
-          <TileHeart trainingId={trainingId} likeValue={likeValue} onLikePress={onLikePress} size={heartSize} style={styles.heartLayer} />
-        ) : null}
-      </View>
+      <TileShell
+        trainingId={trainingId}
+        trainingData={trainingData}
+        onPress={onPress}
+        onLikePress={onLikePress}
+        likeValue={likeValue}
+        groupSize={groupSize}
+        labelLength={labelLength}
+        heartSize={heartSize}
+        frameStyle={[styles.frame, { width }, style]}
+        tileStyle={() => styles.card}
+        heartStyle={styles.heartLayer}
+      >
+        <TileRank rank={trainingData?.rank} iconSize={35} style={styles.ribbon} />
+        <View style={styles.texts}>
+          <Text style={styles.acronym} numberOfLines={2} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+            {trainingData?.structureAcronym}
+          </Text>
+          <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+            {limitTextLength(trainingData?.trainingLabel, labelLength)}
+          </Text>
+          <View style={styles.details}>
+            <IconedText text={tileText(trainingData?.trainingSpeciality)} icon="school-outline" numberOfLines={2} />
+            <IconedText text={tileText(trainingData?.township)} icon="location-outline" numberOfLines={2} textStyle={styles.town} />
+          </View>
+        </View>
+        <View style={styles.heartSpace} />
+      </TileShell>
       {isGroup ? (
         <>
           <View style={[styles.strip, styles.firstStrip, { width: width * 0.9 }]} testID={`training-group-${trainingId}`} />

@@ -1,63 +1,43 @@
 import React from "react";
-import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
+import { Dimensions, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../components/Colors";
-import LoadingGradient from "../components/LoadingGradient";
-import RibbonComponent from "../components/RibbonComponent";
-import ScreenReaderText from "../components/ScreenReaderText";
 import { limitTextLength } from "../training/textFormatting";
-import { hasBannerData } from "../training/trainingLikes";
-import { bannerBorderColor } from "./bannerColors";
-import TileHeart from "./TileHeart";
 import IconedText from "./IconedText";
 import type { TrainingTileProps } from "./LargeTrainingBanner";
-import { tileLabelProp } from "./tileLabel";
-
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+import TileShell, { TileRank, tileText } from "./TileShell";
 
 // A square tile never shows the pile of a group.
 export default function SquareTrainingBanner({ trainingId, trainingData, onPress, onLikePress, likeValue, style, groupSize = 1 }: TrainingTileProps) {
-  const loaded = hasBannerData(trainingData);
   return (
-    // The heart lies over the tile, not inside it: a button within a button is unreachable to assistive tools.
-    <View style={[styles.frame, { width: Dimensions.get("window").width * 0.7 }, style]}>
-      <Pressable
-        onPress={onPress}
-        style={[styles.tile, loaded && styles.rankFirst, { borderColor: bannerBorderColor(trainingData?.rank) }]}
-        testID={`training-tile-${trainingId}`}
-        accessibilityRole="button"
-        accessibilityLabel={tileLabelProp(trainingData, labelLength, groupSize)}
-      >
-        {loaded ? (
-          // the rank comes first in reading order, as on a wide banner; the reversed row draws it on the right
-          <>
-            <View style={styles.side}>
-              <View style={styles.heartSpace} />
-              {typeof trainingData?.rank === "number" ? <ScreenReaderText>{`rang ${trainingData.rank}`}</ScreenReaderText> : null}
-              {/* said by the words before it: a medal's digit is a drawing */}
-              <View aria-hidden>
-                <RibbonComponent rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
-              </View>
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.acronym} numberOfLines={2} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
-                {trainingData?.structureAcronym}
-              </Text>
-              <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
-                {limitTextLength(trainingData?.trainingLabel, labelLength)}
-              </Text>
-              <IconedText text={text(trainingData?.trainingSpeciality)} icon="school-outline" numberOfLines={2} />
-              <IconedText text={text(trainingData?.township)} icon="location-outline" numberOfLines={2} />
-            </View>
-            {groupSize > 1 ? <ScreenReaderText>{`${groupSize} diplômes au choix`}</ScreenReaderText> : null}
-          </>
-        ) : (
-          <LoadingGradient width={200} height={150} />
-        )}
-      </Pressable>
-      {loaded ? (
-        <TileHeart trainingId={trainingId} likeValue={likeValue} onLikePress={onLikePress} size={heartSize} style={styles.heartLayer} />
-      ) : null}
-    </View>
+    <TileShell
+      trainingId={trainingId}
+      trainingData={trainingData}
+      onPress={onPress}
+      onLikePress={onLikePress}
+      likeValue={likeValue}
+      groupSize={groupSize}
+      labelLength={labelLength}
+      heartSize={heartSize}
+      frameStyle={[styles.frame, { width: Dimensions.get("window").width * 0.7 }, style]}
+      tileStyle={(loaded) => [styles.tile, loaded && styles.rankFirst]}
+      heartStyle={styles.heartLayer}
+    >
+      {/* the rank comes first in reading order, as on a wide banner; the reversed row draws it on the right */}
+      <View style={styles.side}>
+        <View style={styles.heartSpace} />
+        <TileRank rank={trainingData?.rank} iconSize={30} circleSize={20} fontSize={11} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.acronym} numberOfLines={2} adjustsFontSizeToFit testID={`training-acronym-${trainingId}`}>
+          {trainingData?.structureAcronym}
+        </Text>
+        <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit testID={`training-name-${trainingId}`}>
+          {limitTextLength(trainingData?.trainingLabel, labelLength)}
+        </Text>
+        <IconedText text={tileText(trainingData?.trainingSpeciality)} icon="school-outline" numberOfLines={2} />
+        <IconedText text={tileText(trainingData?.township)} icon="location-outline" numberOfLines={2} />
+      </View>
+    </TileShell>
   );
 }
 
